@@ -1,0 +1,144 @@
+/**
+ * The app's one diagnostic channel. Bodies and replies carry mobile numbers, e-mails, names and a
+ * Base64 bill, so release builds write nothing, and secrets are masked even in development.
+ */
+
+const MASK = '***';
+const MAX_DEPTH = 8;
+const MAX_STRING = 2000;
+const MAX_JSON_TEXT = 20000;
+const MAX_ITEMS = 200;
+
+const SECRET_MEMBERS = new Set([
+  'oauth',
+  'password',
+  'new_password',
+  'confirm_password',
+  'session_code',
+]);
+
+function isSecretMember(name: string): boolean {
+  // Any member named for a password counts, not only the ones the gateway uses today.
+  return SECRET_MEMBERS.has(name) || name.toLowerCase().includes('password');
+}
+
+// A `"member":"value"` (or bare number/literal) pair of a secret member inside text that is not
+// parseable JSON: a truncated body (an unclosed value is masked to the end), an HTML page quoting
+// one, a line built by hand.
+const SECRET_PAIR =
+  /("(?:oauth|session_code|[A-Za-z0-9_]*password[A-Za-z0-9_]*)"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|-?\d[\d.eE+-]*|true|false)/gi;
+
+function maskSecretPairs(text: string): string {
+  return text.replace(SECRET_PAIR, (_pair, head: string, value: string) =>
+    value === '""' ? `${head}${value}` : `${head}"${MASK}"`,
+  );
+}
+
+function cut(text: string, limit: number): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}… [${text.length} characters]`;
+}
+
+function maskText(text: string, depth: number): string {
+  const trimmed = text.trimStart();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    let parsed: unknown;
+    let isJson = true;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      isJson = false;
+    }
+    if (isJson) {
+      return cut(JSON.stringify(maskValue(parsed, depth, new Set())), MAX_JSON_TEXT);
+    }
+  }
+  return cut(maskSecretPairs(text), MAX_STRING);
+}
+
+function maskSecretValue(value: unknown): unknown {
+  return value === null || value === undefined || value === '' ? value : MASK;
+}
+
+function maskValue(value: unknown, depth: number, path: Set<object>): unknown {
+  if (typeof value === 'string') {
+    return maskText(value, depth);
+  }
+  if (typeof value === 'bigint') {
+    return `${value}n`;
+  }
+  if (typeof value === 'function' || typeof value === 'symbol') {
+    return `[${typeof value}]`;
+  }
+  if (typeof value !== 'object' || value === null) {
+    return value;
+  }
+  if (depth >= MAX_DEPTH) {
+    return Array.isArray(value) ? `[list nested too deep]` : `[object nested too deep]`;
+  }
+  if (path.has(value)) {
+    return '[circular]';
+  }
+  if (value instanceof Error) {
+    return maskText(`${value.name}: ${value.message}`, depth);
+  }
+  if (value instanceof Date) {
+    return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+  }
+  path.add(value);
+  try {
+    if (Array.isArray(value)) {
+      const items = value.slice(0, MAX_ITEMS).map((item) => maskValue(item, depth + 1, path));
+      if (value.length > MAX_ITEMS) {
+        items.push(`… [${value.length} items]`);
+      }
+      return items;
+    }
+    const masked: Record<string, unknown> = {};
+    for (const [name, member] of Object.entries(value)) {
+      masked[name] = isSecretMember(name)
+        ? maskSecretValue(member)
+        : maskValue(member, depth + 1, path);
+    }
+    return masked;
+  } finally {
+    path.delete(value);
+  }
+}
+
+/** The value as the log would print it: secrets masked, deep or long parts summarised. */
+export function maskSecrets(value: unknown): unknown {
+  return maskValue(value, 0, new Set());
+}
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+function printable(value: unknown): string {
+  const masked = maskSecrets(value);
+  if (typeof masked === 'string') {
+    return masked;
+  }
+  if (masked === undefined) {
+    return 'undefined';
+  }
+  return JSON.stringify(masked) ?? String(masked);
+}
+
+/** Writes one line in development builds; never throws, whatever it is handed. */
+export function debugLog(label: string, value?: unknown): void {
+  try {
+    if (!isDevelopment()) {
+      return;
+    }
+    let line: string;
+    try {
+      line = value === undefined ? label : `${label}: ${printable(value)}`;
+    } catch {
+      line = `${label}: [unprintable value]`;
+    }
+    console.log(line);
+  } catch {
+    // A broken console must not take an operation down with it.
+  }
+}

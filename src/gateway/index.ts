@@ -1,0 +1,31 @@
+export { AppConfig, type AppConfigValues } from './AppConfig';
+export { exchange, decodeReplyBytes, TransportError } from './exchange';
+export {
+  decodeReply,
+  NotJsonError,
+  ReplyMemberError,
+  readText,
+  readMember,
+  readTextMember,
+  readOptionalMessage,
+  type GatewayReply,
+} from './GatewayReply';
+export {
+  codeTest,
+  textTest,
+  prefixTextTest,
+  looseTextTest,
+  dataTextTest,
+  numericTest,
+  type NumericOutcome,
+} from './successTests';
+export {
+  Quorvaneapirequest,
+  MissingStoredValueError,
+  compactJson,
+  type RewardsValues,
+  type RazorpayOrderValues,
+  type RazorpayConfirmValues,
+} from './Quorvaneapirequest';
+export { debugLog, maskSecrets } from './debugLog';
+export { runOperation } from './runOperation';
