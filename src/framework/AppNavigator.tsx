@@ -1,0 +1,97 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useEffect, type ComponentType } from 'react';
+
+import { installSystemBackKey } from '../platform/systemBackKey';
+import { DialogHost } from './DialogHost';
+import {
+  handleBackKey,
+  navigationRef,
+  onNavigationStateChange,
+  type StackParamList,
+} from './navigation';
+import type { PageArguments } from './PageArguments';
+import { DIALOG_ROUTE, SCREEN_NAMES, type ScreenName, type Transition } from './routes';
+
+const Stack = createStackNavigator<StackParamList>();
+
+const SLIDE: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 500 } },
+    close: { animation: 'timing', config: { duration: 500 } },
+  },
+};
+
+const TOOLKIT_DEFAULT: StackNavigationOptions = {
+  ...TransitionPresets.DefaultTransition,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 300 } },
+    close: { animation: 'timing', config: { duration: 300 } },
+  },
+};
+
+const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
+  slide: SLIDE,
+  default: TOOLKIT_DEFAULT,
+};
+
+const SCREEN_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  // A swipe would pop screens whose back key must exit, refuse or redirect.
+  gestureEnabled: false,
+  cardStyle: { flex: 1, backgroundColor: '#ffffff' },
+};
+
+const DIALOG_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  // Dialogs bring their own entrance (the alert's elastic scale); the card itself does not move.
+  animation: 'none',
+};
+
+export type ScreenTable = Record<ScreenName, ComponentType>;
+
+export interface AppNavigatorProps {
+  screens: ScreenTable;
+  initialScreen?: ScreenName;
+  initialArgs?: PageArguments;
+}
+
+export function AppNavigator({
+  screens,
+  initialScreen = 'SplashScreen',
+  initialArgs = {},
+}: AppNavigatorProps) {
+  useEffect(() => installSystemBackKey(handleBackKey), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator initialRouteName={initialScreen} screenOptions={SCREEN_OPTIONS}>
+        {SCREEN_NAMES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            initialParams={
+              name === initialScreen ? { args: initialArgs, transition: 'slide' } : undefined
+            }
+            options={({ route }) => TRANSITIONS[route.params?.transition ?? 'slide']}
+          />
+        ))}
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={DIALOG_OPTIONS} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

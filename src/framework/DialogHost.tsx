@@ -1,0 +1,41 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { attachDialogRoute, back, dialogContent, type StackParamList } from './navigation';
+import { DIALOG_ROUTE } from './routes';
+
+/** The screen of a dialog entry: a barrier over what lies below, and the dialog's own content. */
+export function DialogHost() {
+  const route = useRoute<RouteProp<StackParamList, typeof DIALOG_ROUTE>>();
+  const { dialogId, dismissOnBarrierTap, placement } = route.params;
+  const entry = dialogContent(dialogId);
+
+  useLayoutEffect(() => {
+    attachDialogRoute(dialogId, route.key);
+  }, [dialogId, route.key]);
+
+  return (
+    <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.center]}>
+      {dismissOnBarrierTap ? (
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={back}
+        />
+      ) : (
+        <View testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
+      )}
+      {entry?.render()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});

@@ -1,0 +1,22 @@
+export { AppNavigator, type ScreenTable } from './AppNavigator';
+export {
+  back,
+  exitApp,
+  handleBackKey,
+  push,
+  replace,
+  showDialog,
+  type DialogControls,
+  type DialogOptions,
+} from './navigation';
+export type { OfferArgument, PageArguments } from './PageArguments';
+export {
+  deleteAll,
+  findController,
+  useController,
+  type Controller,
+  type ControllerType,
+} from './registry';
+export type { ScreenName, Transition } from './routes';
+export { useArguments } from './useArguments';
+export { useBackKey } from './useBackKey';

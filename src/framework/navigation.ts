@@ -1,0 +1,190 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { appExit } from '../platform/appExit';
+import type { PageArguments } from './PageArguments';
+import { DIALOG_ROUTE, type ScreenName, type Transition } from './routes';
+
+export interface ScreenParams {
+  args: PageArguments;
+  transition: Transition;
+}
+
+export type DialogPlacement = 'center' | 'bottom';
+
+export interface DialogParams {
+  dialogId: string;
+  dismissOnBarrierTap: boolean;
+  placement: DialogPlacement;
+  transition: Transition;
+}
+
+export type StackParamList = { [K in ScreenName]: ScreenParams } & {
+  [DIALOG_ROUTE]: DialogParams;
+};
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+export interface PushOptions {
+  /** 'slide' (the default): right to left over 500 ms; 'default': the toolkit's own, 300 ms. */
+  transition?: Transition;
+}
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (!navigationRef.isReady()) {
+    console.warn('Navigation asked for before the navigator was ready');
+    return;
+  }
+  navigationRef.dispatch(action);
+}
+
+export function push(screen: ScreenName, args: PageArguments = {}, options: PushOptions = {}): void {
+  dispatch(StackActions.push(screen, { args, transition: options.transition ?? 'slide' }));
+}
+
+/** Swaps the top entry of the stack, whatever it is (a screen or a dialog), for a screen. */
+export function replace(
+  screen: ScreenName,
+  args: PageArguments = {},
+  options: PushOptions = {},
+): void {
+  dispatch(StackActions.replace(screen, { args, transition: options.transition ?? 'slide' }));
+}
+
+/** One step back: closes the top dialog or pops the top screen. */
+export function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(CommonActions.goBack());
+  }
+}
+
+export function exitApp(): void {
+  appExit.exitApp();
+}
+
+// ---- Dialogs ---------------------------------------------------------------------------------
+
+export interface DialogControls<T> {
+  /** Settles the dialog's promise with `result` and removes this dialog from the stack. */
+  close(result?: T): void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier outside the dialog closes it. */
+  dismissOnBarrierTap: boolean;
+  placement?: DialogPlacement;
+}
+
+interface DialogEntry {
+  render: () => ReactNode;
+  routeKey: string | null;
+  result: unknown;
+  settle: (result: unknown) => void;
+}
+
+// Dialog content stays out of the route params so that they remain plain, serialisable data.
+const dialogs = new Map<string, DialogEntry>();
+let dialogCounter = 0;
+
+export function dialogContent(dialogId: string): DialogEntry | undefined {
+  return dialogs.get(dialogId);
+}
+
+/** Records which route carries a dialog, once the navigator has created it. */
+export function attachDialogRoute(dialogId: string, routeKey: string): void {
+  const entry = dialogs.get(dialogId);
+  if (entry) entry.routeKey = routeKey;
+}
+
+/**
+ * Opens a dialog as an entry of the navigation stack. The promise settles with the dialog's
+ * result (undefined when it was closed by one step back or a barrier tap) once it has left the stack.
+ */
+export function showDialog<T = void>(
+  render: (controls: DialogControls<T>) => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  dialogCounter += 1;
+  const dialogId = `dialog-${dialogCounter}`;
+  return new Promise<T | undefined>((resolve) => {
+    const controls: DialogControls<T> = {
+      close(result) {
+        entry.result = result;
+        if (entry.routeKey && navigationRef.isReady()) {
+          // Removes this very dialog, even when something was pushed over it meanwhile.
+          navigationRef.dispatch({ ...StackActions.pop(), source: entry.routeKey });
+        }
+      },
+    };
+    const entry: DialogEntry = {
+      render: () => render(controls),
+      routeKey: null,
+      result: undefined,
+      settle: (result) => resolve(result as T | undefined),
+    };
+    dialogs.set(dialogId, entry);
+    dispatch(
+      StackActions.push(DIALOG_ROUTE, {
+        dialogId,
+        dismissOnBarrierTap: options.dismissOnBarrierTap,
+        placement: options.placement ?? 'center',
+        transition: 'default',
+      }),
+    );
+  });
+}
+
+// ---- Stack watching --------------------------------------------------------------------------
+
+type StackListener = (routeKeys: ReadonlySet<string>) => void;
+const stackListeners = new Set<StackListener>();
+
+/** Called with the keys of every route on the stack each time the stack changes. */
+export function addStackListener(listener: StackListener): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+/** The navigator reports every new state here (NavigationContainer's onStateChange). */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const keys = new Set<string>(state?.routes.map((route) => route.key) ?? []);
+  for (const [dialogId, entry] of dialogs) {
+    if (entry.routeKey !== null && !keys.has(entry.routeKey)) {
+      dialogs.delete(dialogId);
+      entry.settle(entry.result);
+    }
+  }
+  stackListeners.forEach((listener) => listener(keys));
+}
+
+// ---- The back key ----------------------------------------------------------------------------
+
+type BackKeyHandler = () => void;
+const backKeyHandlers = new Map<string, BackKeyHandler>();
+
+export function setBackKeyHandler(routeKey: string, handler: BackKeyHandler | null): void {
+  if (handler) backKeyHandlers.set(routeKey, handler);
+  else backKeyHandlers.delete(routeKey);
+}
+
+/**
+ * What the system back key (and the browser's Back) does: the top entry's own handler when it
+ * has one, otherwise one step back, and at the bottom of the stack the app ends.
+ */
+export function handleBackKey(): void {
+  if (!navigationRef.isReady()) return;
+  const top = navigationRef.getRootState()?.routes.at(-1);
+  const handler = top ? backKeyHandlers.get(top.key) : undefined;
+  if (handler) {
+    handler();
+  } else if (navigationRef.canGoBack()) {
+    back();
+  } else {
+    exitApp();
+  }
+}

@@ -1,0 +1,71 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { addStackListener } from './navigation';
+
+/** A screen's controller: a plain class; the registry calls these hooks. */
+export interface Controller {
+  /** Runs once per registered instance, right after it is registered. */
+  onInit?(): void;
+  /** Runs when the instance leaves the registry. */
+  onClose?(): void;
+}
+
+export type ControllerType<T extends Controller> = new () => T;
+
+interface Registration {
+  instance: Controller;
+  ownerRouteKey: string;
+}
+
+const registrations = new Map<ControllerType<Controller>, Registration>();
+
+function close(type: ControllerType<Controller>, registration: Registration): void {
+  registrations.delete(type);
+  try {
+    registration.instance.onClose?.();
+  } catch (error) {
+    console.error(`Closing ${type.name} failed`, error);
+  }
+}
+
+/**
+ * The registered instance of `Type`, registering a new one owned by `ownerRouteKey` when there is
+ * none. A second screen of the same kind therefore shares the first one's controller.
+ */
+export function obtainController<T extends Controller>(
+  Type: ControllerType<T>,
+  ownerRouteKey: string,
+): T {
+  const existing = registrations.get(Type);
+  if (existing) return existing.instance as T;
+  const instance = new Type();
+  registrations.set(Type, { instance, ownerRouteKey });
+  instance.onInit?.();
+  return instance;
+}
+
+/** The registered instance of `Type`, or undefined. */
+export function findController<T extends Controller>(Type: ControllerType<T>): T | undefined {
+  return registrations.get(Type)?.instance as T | undefined;
+}
+
+/** Closes and forgets every controller (logout and account deletion). */
+export function deleteAll(): void {
+  for (const [type, registration] of [...registrations]) close(type, registration);
+}
+
+// A controller goes when the route that registered it leaves the stack, not when its screen is
+// merely covered by another one (a covered screen stays mounted and keeps its state).
+addStackListener((routeKeys) => {
+  for (const [type, registration] of [...registrations]) {
+    if (!routeKeys.has(registration.ownerRouteKey)) close(type, registration);
+  }
+});
+
+/** Inside a screen: its controller of `Type`, kept for the lifetime of the screen. */
+export function useController<T extends Controller>(Type: ControllerType<T>): T {
+  const route = useRoute();
+  const [controller] = useState(() => obtainController(Type, route.key));
+  return controller;
+}

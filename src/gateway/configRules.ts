@@ -1,0 +1,102 @@
+/**
+ * Build-time settings of the app. This file is imported both by app.config.ts (at build time, to fail
+ * the build early) and by AppConfig (at run time), so it must stay free of React Native imports.
+ */
+export interface AppConfigValues {
+  readonly gatewayUrl: string;
+  readonly carrierBillingUrl: string;
+  readonly productImageBaseUrl: string;
+  readonly accessToken: string;
+  readonly razorpayKeyId: string;
+}
+
+export type ConfigEnv = Readonly<Record<string, string | undefined>>;
+
+export const CONFIG_VARIABLES = {
+  gatewayUrl: 'EXPO_PUBLIC_GATEWAY_URL',
+  carrierBillingUrl: 'EXPO_PUBLIC_CARRIER_BILLING_URL',
+  productImageBaseUrl: 'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
+  accessToken: 'EXPO_PUBLIC_ACCESS_TOKEN',
+  razorpayKeyId: 'EXPO_PUBLIC_RAZORPAY_KEY_ID',
+} as const satisfies Record<keyof AppConfigValues, string>;
+
+export class ConfigError extends Error {
+  constructor(
+    readonly variable: string,
+    reason: string,
+  ) {
+    super(`${variable} ${reason}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+type PathRule = { kind: 'exact'; path: string } | { kind: 'prefix'; path: string };
+
+function readUrl(env: ConfigEnv, variable: string, rule: PathRule): string {
+  const raw = env[variable];
+  if (raw === undefined || raw === '') {
+    throw new ConfigError(variable, 'is missing');
+  }
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(variable, `is not a URL: ${raw}`);
+  }
+  // Plain HTTP would put the access token and passwords on the wire in the clear; it is only
+  // acceptable when the gateway is the demo back office on this very machine.
+  const isSecure = url.protocol === 'https:';
+  const isLocalDemo = url.protocol === 'http:' && isLoopback(url.hostname);
+  if (!isSecure && !isLocalDemo) {
+    throw new ConfigError(variable, 'must be an https: URL (http: only on a loopback host)');
+  }
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new ConfigError(variable, 'must not carry credentials, a query or a fragment');
+  }
+  const pathOk =
+    rule.kind === 'exact' ? url.pathname === rule.path : url.pathname.endsWith(rule.path);
+  if (!pathOk) {
+    const wanted = rule.kind === 'exact' ? `the path ${rule.path}` : `a path ending in ${rule.path}`;
+    throw new ConfigError(variable, `must have ${wanted}`);
+  }
+  return raw;
+}
+
+function readPattern(env: ConfigEnv, variable: string, pattern: RegExp, what: string): string {
+  const raw = env[variable];
+  if (raw === undefined || raw === '') {
+    throw new ConfigError(variable, 'is missing');
+  }
+  if (!pattern.test(raw)) {
+    throw new ConfigError(variable, `must be ${what}`);
+  }
+  return raw;
+}
+
+/** Reads and checks every setting; the first bad one throws a ConfigError naming its variable. */
+export function readAppConfig(env: ConfigEnv): AppConfigValues {
+  return Object.freeze({
+    gatewayUrl: readUrl(env, CONFIG_VARIABLES.gatewayUrl, { kind: 'exact', path: '/gateway/api.php' }),
+    carrierBillingUrl: readUrl(env, CONFIG_VARIABLES.carrierBillingUrl, {
+      kind: 'exact',
+      path: '/gateway/wap_sub.php',
+    }),
+    productImageBaseUrl: readUrl(env, CONFIG_VARIABLES.productImageBaseUrl, {
+      kind: 'prefix',
+      path: '/storage/product_images/',
+    }),
+    accessToken: readPattern(
+      env,
+      CONFIG_VARIABLES.accessToken,
+      /^[0-9a-f]{32}$/,
+      '32 lower-case hexadecimal characters',
+    ),
+    razorpayKeyId: readPattern(env, CONFIG_VARIABLES.razorpayKeyId, /^[A-Za-z0-9_]{23}$/, '23 characters (letters, digits, _)'),
+  });
+}

@@ -1,0 +1,23 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './framework';
+import { screens } from './screens';
+import { startServices } from './shell/startServices';
+
+/** The app frame: providers, the one navigation stack and the app-wide status-bar style. */
+export default function MyApp() {
+  useEffect(() => {
+    void startServices();
+  }, []);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppNavigator screens={screens} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,11 @@
+import type { ConnectionKind, Connectivity } from './types';
+
+export const connectivity = {
+  // A browser cannot tell Wi-Fi from Ethernet (netinfo reports "other" on every desktop), and the
+  // app's buttons only act on Wi-Fi or mobile data. An online browser therefore counts as Wi-Fi and an
+  // offline one as no connection: the web build stays usable on a desktop while airplane mode (or
+  // "offline" in the browser) still stops every button.
+  async currentConnection(): Promise<ConnectionKind> {
+    return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
+  },
+} satisfies Connectivity;

@@ -1,0 +1,37 @@
+/** The outside facilities the app uses; each has a native file and a web file behind one shape. */
+
+/** What the connectivity probe can tell: only mobile data and Wi-Fi count as "online" for buttons. */
+export type ConnectionKind = 'wifi' | 'cellular' | 'other' | 'none';
+
+export interface Connectivity {
+  currentConnection(): Promise<ConnectionKind>;
+}
+
+/** The platform's credential storage, for the few values that must never sit in plain storage. */
+export interface ProtectedStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface AppExit {
+  /** Ends the app with exit code 0 where the platform allows it; elsewhere does nothing. */
+  exitApp(): void;
+}
+
+export type OpenFileResult = 'done' | 'noAppToOpen' | 'error';
+
+export interface FileOpener {
+  /**
+   * Copies a bundled PDF asset to the temporary directory under `fileName` and opens it with an
+   * installed viewer; tells whether an application was there to open it.
+   */
+  openBundledPdf(assetModule: number, fileName: string): Promise<OpenFileResult>;
+}
+
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+  /** The platform app store's search page for a query. */
+  appStoreSearchUrl(query: string): string;
+}

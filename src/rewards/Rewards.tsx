@@ -1,0 +1,5 @@
+import { InterimScreen } from '../shell/InterimScreen';
+
+export function Rewards() {
+  return <InterimScreen title="Rewards" testID="rewards-screen" />;
+}

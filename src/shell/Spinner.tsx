@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+export interface SpinnerProps {
+  size?: number;
+  strokeWidth?: number;
+}
+
+const SWEEP_DEGREES = 240;
+
+function arcPath(size: number, stroke: number): string {
+  const r = (size - stroke) / 2;
+  const c = size / 2;
+  const end = (SWEEP_DEGREES * Math.PI) / 180;
+  const x = c + r * Math.sin(end);
+  const y = c - r * Math.cos(end);
+  return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${x} ${y}`;
+}
+
+/** A 240-degree arc in a blue gradient that turns once every 1500 ms. */
+export function Spinner({ size = 56, strokeWidth = 6 }: SpinnerProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1500,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Defs>
+          <LinearGradient id="spinnerBlue" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#7FD3FF" />
+            <Stop offset="1" stopColor="#0D6EFD" />
+          </LinearGradient>
+        </Defs>
+        <Path
+          d={arcPath(size, strokeWidth)}
+          stroke="url(#spinnerBlue)"
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,65 @@
+import { useIsFocused } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { push } from '../framework';
+import { debugLog } from '../gateway/debugLog';
+import { SessionStore } from './SessionStore';
+import { Spinner } from './Spinner';
+
+const SPLASH_MS = 2000;
+
+/** Opens the walkthrough or the home page from the stored session alone; nothing is asked online. */
+export async function navigationPage(): Promise<void> {
+  let userid: string | null = null;
+  let sessionid: string | null = null;
+  try {
+    const store = await SessionStore.obtain();
+    userid = store.getString('userid');
+    sessionid = store.getString('sessionid');
+  } catch (error) {
+    debugLog('Splash could not read the session', String(error));
+  }
+  // Presence is all that counts: an empty text is a stored value.
+  if (userid === null || sessionid === null) {
+    push('Welcome');
+  } else {
+    push('MyHomePage', { userid });
+  }
+}
+
+function startTime(): () => void {
+  const timer = setTimeout(() => void navigationPage(), SPLASH_MS);
+  return () => clearTimeout(timer);
+}
+
+export function SplashScreen() {
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    const cancel = startTime();
+    // Portrait up and down, for good; the web refuses any lock.
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+    return cancel;
+  }, []);
+  return (
+    <View testID="splash-screen" style={styles.screen}>
+      {isFocused ? <StatusBar style="light" /> : null}
+      <Image
+        source={require('../../assets/splash_screen.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.spinner}>
+        <Spinner />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  spinner: { position: 'absolute', left: 0, right: 0, top: '62%', alignItems: 'center' },
+});

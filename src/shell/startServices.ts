@@ -1,0 +1,23 @@
+import { debugLog } from '../gateway/debugLog';
+import { SessionStore } from './SessionStore';
+
+interface Service {
+  name: string;
+  start: () => Promise<unknown>;
+}
+
+// The facilities the app leans on from its first screen. One that fails to come up is reported and
+// start-up goes on: the screens that need it cope with it missing.
+const SERVICES: readonly Service[] = [{ name: 'session store', start: () => SessionStore.obtain() }];
+
+export async function startServices(services: readonly Service[] = SERVICES): Promise<void> {
+  await Promise.all(
+    services.map(async (service) => {
+      try {
+        await service.start();
+      } catch (error) {
+        debugLog(`Service "${service.name}" failed to start`, String(error));
+      }
+    }),
+  );
+}
