@@ -1,0 +1,125 @@
+import { ConfigError, readAppConfig, type ConfigEnv } from './configRules';
+
+const valid: ConfigEnv = {
+  EXPO_PUBLIC_GATEWAY_URL: 'https://gw.example.ae/gateway/api.php',
+  EXPO_PUBLIC_CARRIER_BILLING_URL: 'https://gw.example.ae/gateway/wap_sub.php',
+  EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: 'https://cdn.example.ae/app/storage/product_images/',
+  EXPO_PUBLIC_ACCESS_TOKEN: 'fedcba9876543210fedcba9876543210',
+  EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_live_AbCdEfGh123456',
+};
+
+test('reads a valid configuration into the five settings', () => {
+  expect(readAppConfig(valid)).toEqual({
+    gatewayUrl: 'https://gw.example.ae/gateway/api.php',
+    carrierBillingUrl: 'https://gw.example.ae/gateway/wap_sub.php',
+    productImageBaseUrl: 'https://cdn.example.ae/app/storage/product_images/',
+    accessToken: 'fedcba9876543210fedcba9876543210',
+    razorpayKeyId: 'rzp_live_AbCdEfGh123456',
+  });
+});
+
+test('the settings cannot be changed at run time', () => {
+  expect(Object.isFrozen(readAppConfig(valid))).toBe(true);
+});
+
+test.each([
+  ['http on 127.0.0.1', 'EXPO_PUBLIC_GATEWAY_URL', 'http://127.0.0.1:8080/gateway/api.php'],
+  [
+    'http on another loopback address',
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'http://127.0.0.2/gateway/api.php',
+  ],
+  [
+    'http on localhost',
+    'EXPO_PUBLIC_CARRIER_BILLING_URL',
+    'http://localhost:3000/gateway/wap_sub.php',
+  ],
+  ['http on [::1]', 'EXPO_PUBLIC_GATEWAY_URL', 'http://[::1]:3000/gateway/api.php'],
+  ['https with a port', 'EXPO_PUBLIC_GATEWAY_URL', 'https://gw.example.ae:8443/gateway/api.php'],
+  [
+    'an image base at the root',
+    'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
+    'https://cdn.example.ae/storage/product_images/',
+  ],
+  [
+    'a key id with digits only after the prefix',
+    'EXPO_PUBLIC_RAZORPAY_KEY_ID',
+    'rzp_test_00000000000000',
+  ],
+])('accepts %s', (_name, variable, value) => {
+  expect(() => readAppConfig({ ...valid, [variable]: value })).not.toThrow();
+});
+
+test.each([
+  ['http elsewhere', 'EXPO_PUBLIC_GATEWAY_URL', 'http://gw.example.ae/gateway/api.php'],
+  [
+    'http on a LAN address',
+    'EXPO_PUBLIC_CARRIER_BILLING_URL',
+    'http://192.168.1.10/gateway/wap_sub.php',
+  ],
+  [
+    'http on a host that only starts like loopback',
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'http://127.0.0.1.evil.ae/gateway/api.php',
+  ],
+  ['another scheme', 'EXPO_PUBLIC_GATEWAY_URL', 'ftp://gw.example.ae/gateway/api.php'],
+  ['not a URL', 'EXPO_PUBLIC_GATEWAY_URL', 'gateway/api.php'],
+  ['the wrong gateway path', 'EXPO_PUBLIC_GATEWAY_URL', 'https://gw.example.ae/api.php'],
+  [
+    'a path with more after it',
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'https://gw.example.ae/gateway/api.php/x',
+  ],
+  [
+    'the gateway path for billing',
+    'EXPO_PUBLIC_CARRIER_BILLING_URL',
+    'https://gw.example.ae/gateway/api.php',
+  ],
+  [
+    'an image base without the trailing slash',
+    'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
+    'https://cdn.example.ae/storage/product_images',
+  ],
+  [
+    'credentials in the URL',
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'https://user:pw@gw.example.ae/gateway/api.php',
+  ],
+  ['a query', 'EXPO_PUBLIC_GATEWAY_URL', 'https://gw.example.ae/gateway/api.php?debug=1'],
+  ['a fragment', 'EXPO_PUBLIC_GATEWAY_URL', 'https://gw.example.ae/gateway/api.php#x'],
+  ['a token in capitals', 'EXPO_PUBLIC_ACCESS_TOKEN', 'FEDCBA9876543210FEDCBA9876543210'],
+  ['a token one character short', 'EXPO_PUBLIC_ACCESS_TOKEN', 'fedcba9876543210fedcba987654321'],
+  ['a token one character long', 'EXPO_PUBLIC_ACCESS_TOKEN', 'fedcba9876543210fedcba98765432100'],
+  [
+    'a token that is not hexadecimal',
+    'EXPO_PUBLIC_ACCESS_TOKEN',
+    'ghijkl9876543210fedcba9876543210',
+  ],
+  [
+    'a token with a trailing newline',
+    'EXPO_PUBLIC_ACCESS_TOKEN',
+    'fedcba9876543210fedcba9876543210\n',
+  ],
+  ['a key id of 22 characters', 'EXPO_PUBLIC_RAZORPAY_KEY_ID', 'rzp_live_AbCdEfGh12345'],
+  ['a key id of 24 characters', 'EXPO_PUBLIC_RAZORPAY_KEY_ID', 'rzp_live_AbCdEfGh1234567'],
+  ['a key id with a dash', 'EXPO_PUBLIC_RAZORPAY_KEY_ID', 'rzp-live-AbCdEfGh123456'],
+  ['a missing gateway URL', 'EXPO_PUBLIC_GATEWAY_URL', undefined],
+  ['an empty billing URL', 'EXPO_PUBLIC_CARRIER_BILLING_URL', ''],
+  ['a missing image base', 'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL', undefined],
+  ['a missing token', 'EXPO_PUBLIC_ACCESS_TOKEN', undefined],
+  ['an empty key id', 'EXPO_PUBLIC_RAZORPAY_KEY_ID', ''],
+])('refuses %s, naming the variable', (_name, variable, value) => {
+  let caught: unknown;
+  try {
+    readAppConfig({ ...valid, [variable]: value });
+  } catch (error) {
+    caught = error;
+  }
+  expect(caught).toBeInstanceOf(ConfigError);
+  expect((caught as ConfigError).variable).toBe(variable);
+  expect((caught as Error).message).toMatch(new RegExp(`^${variable} `));
+});
+
+test('the test configuration itself is valid', () => {
+  expect(() => readAppConfig(process.env)).not.toThrow();
+});
