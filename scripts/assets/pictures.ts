@@ -1,0 +1,640 @@
+import { place, type GlyphName } from './glyphs';
+import { palette as p, uaeFlag } from './palette';
+import { balancedWrap, fitSize, measureText, svgDoc, text } from './render';
+
+export interface Picture {
+  /** Path under the app root. */
+  path: string;
+  svg: string;
+}
+
+// ---- shared building blocks ----
+
+function vGradient(id: string, stops: string[]): string {
+  const s = stops
+    .map(
+      (c, i) =>
+        `<stop offset="${stops.length === 1 ? 0 : i / (stops.length - 1)}" stop-color="${c}"/>`,
+    )
+    .join('');
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${s}</linearGradient>`;
+}
+
+function hGradient(id: string, from: string, to: string): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
+}
+
+const circleAt = (cx: number, cy: number, r: number, fill: string, opacity = 1) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ''}/>`;
+
+const rect = (x: number, y: number, w: number, h: number, rx: number, fill: string, extra = '') =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${rx}" fill="${fill}" ${extra}/>`;
+
+/** Our monogram: a heavy ring with a tail, sized to the box (x, y, size). */
+function qMark(x: number, y: number, size: number, colour: string): string {
+  const r = size * 0.34;
+  const cx = x + size * 0.47;
+  const cy = y + size * 0.47;
+  const w = size * 0.15;
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${colour}" stroke-width="${w}"/>` +
+    `<path d="M${cx + r * 0.35} ${cy + r * 0.35} L${x + size * 0.88} ${y + size * 0.88}" stroke="${colour}" stroke-width="${w}" stroke-linecap="round"/>`
+  );
+}
+
+/** The "Quorvane" word mark, centred on (cx, baseline), as wide as `width` at most. */
+function wordmark(
+  cx: number,
+  baseline: number,
+  width: number,
+  maxSize: number,
+  colour: string,
+): string {
+  const size = fitSize('Quorvane', width, maxSize, true);
+  return text(cx, baseline, 'Quorvane', {
+    size,
+    fill: colour,
+    bold: true,
+    anchor: 'middle',
+    letterSpacing: size * 0.01,
+  });
+}
+
+/** A glyph centred in a filled rounded square. */
+function badge(
+  size: number,
+  bg: string,
+  glyph: GlyphName,
+  fg: string,
+  glyphShare = 0.62,
+  radius = 0.24,
+): string {
+  const g = size * glyphShare;
+  return svgDoc(
+    size,
+    size,
+    rect(0, 0, size, size, size * radius, bg) + place(glyph, (size - g) / 2, (size - g) / 2, g, fg),
+  );
+}
+
+function bareGlyph(size: number, glyph: GlyphName, colour: string, pad = 0.06): string {
+  const g = size * (1 - 2 * pad);
+  return svgDoc(size, size, place(glyph, size * pad, size * pad, g, colour));
+}
+
+// ---- tab icons ----
+
+const tabs: { file: string; glyph: GlyphName; label: string }[] = [
+  { file: 'home', glyph: 'home', label: 'Home' },
+  { file: 'category', glyph: 'grid', label: 'Category' },
+  { file: 'reward', glyph: 'trophy', label: 'Rewards' },
+  { file: 'profile', glyph: 'person', label: 'Profile' },
+];
+
+function tabSelected(glyph: GlyphName, label: string): string {
+  const W = 210;
+  const H = 150;
+  const g = 86;
+  const size = fitSize(label, W - 12, 34, true);
+  return svgDoc(
+    W,
+    H,
+    place(glyph, (W - g) / 2, 6, g, p.deepBlue) +
+      text(W / 2, 138, label, { size, fill: p.deepBlue, bold: true, anchor: 'middle' }),
+  );
+}
+
+function tabIdle(glyph: GlyphName): string {
+  const W = 210;
+  const H = 150;
+  const g = 100;
+  return svgDoc(W, H, place(glyph, (W - g) / 2, (H - g) / 2, g, p.grey));
+}
+
+// ---- categories ----
+
+interface Category {
+  name: string;
+  glyph: GlyphName;
+  from: string;
+  to: string;
+  ink: string;
+  line: string;
+}
+
+const categories: Record<string, Category> = {
+  clothing: {
+    name: 'Clothing',
+    glyph: 'shirt',
+    from: p.deepBlue,
+    to: p.accent,
+    ink: p.white,
+    line: 'Fresh looks, better prices',
+  },
+  dining: {
+    name: 'Dining',
+    glyph: 'dining',
+    from: p.warm,
+    to: p.warmDeep,
+    ink: p.navy,
+    line: 'Dine-in, take-out, delivery',
+  },
+  grocery: {
+    name: 'Grocery',
+    glyph: 'basket',
+    from: p.cyan,
+    to: p.deepBlue,
+    ink: p.white,
+    line: 'Save on every basket',
+  },
+  apparels: {
+    name: 'Apparels',
+    glyph: 'hanger',
+    from: p.navy,
+    to: p.deepBlue,
+    ink: p.white,
+    line: 'Styles for every season',
+  },
+  pharmacy: {
+    name: 'Pharmacy',
+    glyph: 'cross',
+    from: p.accent,
+    to: p.cyan,
+    ink: p.white,
+    line: 'Health and care offers',
+  },
+  watches: {
+    name: 'Watches',
+    glyph: 'watch',
+    from: p.deepBlue,
+    to: p.navy,
+    ink: p.white,
+    line: 'Time for a good deal',
+  },
+};
+
+/** Carousel picture of the home page: name at the left, pictogram at the right. */
+function categoryBanner(c: Category): string {
+  const W = 750;
+  const H = 450;
+  const nameSize = fitSize(c.name, 350, 80, true);
+  const body =
+    rect(0, 0, W, H, 36, 'url(#bg)') +
+    circleAt(600, 230, 190, p.white, 0.14) +
+    circleAt(640, 60, 90, p.white, 0.1) +
+    circleAt(590, 225, 130, p.white, c.ink === p.white ? 0.22 : 0.4) +
+    place(c.glyph, 590 - 90, 225 - 90, 180, c.ink) +
+    text(52, 250, c.name, { size: nameSize, fill: c.ink, bold: true }) +
+    text(54, 312, c.line, { size: fitSize(c.line, 380, 30), fill: c.ink, opacity: 0.9 }) +
+    rect(52, 350, 190, 58, 29, c.ink === p.white ? p.warm : p.navy) +
+    text(147, 389, 'Shop now', {
+      size: 26,
+      fill: c.ink === p.white ? p.navy : p.white,
+      bold: true,
+      anchor: 'middle',
+    });
+  return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]));
+}
+
+/** Grid tile of the category page: pictogram above, name below. */
+function categoryTile(c: Category): string {
+  const W = 600;
+  const H = 560;
+  const nameSize = fitSize(c.name, 500, 76, true);
+  const body =
+    rect(12, 12, W - 24, H - 24, 44, 'url(#bg)') +
+    circleAt(W - 60, 70, 120, p.white, 0.1) +
+    circleAt(W / 2, 215, 140, p.white, c.ink === p.white ? 0.2 : 0.4) +
+    place(c.glyph, W / 2 - 95, 215 - 95, 190, c.ink) +
+    text(W / 2, 470, c.name, { size: nameSize, fill: c.ink, bold: true, anchor: 'middle' });
+  return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]));
+}
+
+// ---- home banners ----
+
+interface Promo {
+  kicker: string;
+  title: string;
+  line: string;
+  cta: string;
+  from: string;
+  to: string;
+  art: string;
+}
+
+function promoBanner(b: Promo): string {
+  const W = 1200;
+  const H = 500;
+  const titleSize = fitSize(b.title, 660, 84, true);
+  const ctaWidth = measureText(b.cta, 34, true) + 80;
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+    circleAt(960, 250, 260, p.white, 0.1) +
+    circleAt(1150, 40, 140, p.white, 0.08) +
+    circleAt(80, 520, 120, p.white, 0.06) +
+    text(70, 120, b.kicker, { size: 30, fill: p.warm, bold: true, letterSpacing: 4 }) +
+    text(66, 220, b.title, { size: titleSize, fill: p.white, bold: true }) +
+    text(70, 290, b.line, { size: fitSize(b.line, 640, 38), fill: p.white, opacity: 0.92 }) +
+    rect(70, 340, ctaWidth, 80, 40, p.warm) +
+    text(70 + ctaWidth / 2, 392, b.cta, { size: 34, fill: p.navy, bold: true, anchor: 'middle' }) +
+    b.art;
+  return svgDoc(W, H, body, vGradient('bg', [b.from, b.to]));
+}
+
+function priceTag(
+  cx: number,
+  cy: number,
+  label: string,
+  bg: string,
+  ink: string,
+  size = 150,
+): string {
+  const w = size * 1.6;
+  const h = size * 0.7;
+  return (
+    `<g transform="rotate(-12 ${cx} ${cy})">` +
+    rect(cx - w / 2, cy - h / 2, w, h, h * 0.22, bg) +
+    circleAt(cx - w / 2 + h * 0.28, cy, h * 0.1, p.white) +
+    text(cx + h * 0.2, cy + h * 0.17, label, {
+      size: h * 0.48,
+      fill: ink,
+      bold: true,
+      anchor: 'middle',
+    }) +
+    '</g>'
+  );
+}
+
+const banners: Record<string, Promo> = {
+  'Group 34023': {
+    kicker: 'THIS WEEK',
+    title: 'Deals near you',
+    line: 'Hundreds of offers across the UAE',
+    cta: 'Explore offers',
+    from: p.deepBlue,
+    to: p.accent,
+    art:
+      circleAt(960, 250, 170, p.white) +
+      place('pin', 960 - 110, 250 - 115, 220, p.deepBlue) +
+      priceTag(1075, 385, '-30%', p.warm, p.navy, 110),
+  },
+  'Banner 2': {
+    kicker: 'DAILY PLAN',
+    title: '1.25 AED a day',
+    line: 'Every coupon unlocked for a day',
+    cta: 'Choose a plan',
+    from: p.navy,
+    to: p.deepBlue,
+    art:
+      circleAt(960, 250, 170, p.white, 0.16) + place('ticket', 960 - 140, 250 - 140, 280, p.warm),
+  },
+  'Banner 3': {
+    kicker: 'REWARDS',
+    title: 'Cashback on bills',
+    line: 'Upload your shop bill and claim',
+    cta: 'Claim cashback',
+    from: p.cyan,
+    to: p.accent,
+    art:
+      circleAt(960, 250, 170, p.white, 0.18) +
+      place('receipt', 960 - 125, 250 - 135, 250, p.white) +
+      circleAt(1070, 350, 70, p.warm) +
+      text(1070, 378, '%', { size: 80, fill: p.navy, bold: true, anchor: 'middle' }),
+  },
+};
+
+// ---- payment ----
+
+function planBackground(from: string, to: string): string {
+  const W = 510;
+  const H = 600;
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+    circleAt(470, 40, 170, p.white, 0.1) +
+    circleAt(40, 600, 200, p.white, 0.07) +
+    circleAt(430, 520, 90, p.white, 0.06);
+  return svgDoc(W, H, body, vGradient('bg', [from, to]));
+}
+
+/** A payment method written out in our own type: never a copy of anyone's logo. */
+function methodLabel(parts: { text: string; colour: string; bold: boolean }[]): string {
+  const W = 300;
+  const H = 105;
+  const size = 44;
+  const gap = 12;
+  const widths = parts.map((x) => measureText(x.text, size, x.bold));
+  const total = widths.reduce((a, b) => a + b, 0) + gap * (parts.length - 1);
+  const scale = Math.min(1, 256 / total);
+  const s = Math.floor(size * scale);
+  let x = (W - total * scale) / 2;
+  let words = '';
+  parts.forEach((part, i) => {
+    words += text(x, 68, part.text, { size: s, fill: part.colour, bold: part.bold });
+    x += (widths[i] + gap) * scale;
+  });
+  return svgDoc(
+    W,
+    H,
+    rect(2, 2, W - 4, H - 4, 18, p.white, `stroke="${p.haze}" stroke-width="3"`) + words,
+  );
+}
+
+function proceedButton(): string {
+  const W = 1050;
+  const H = 150;
+  const label = 'Proceed to Pay';
+  const size = 52;
+  const w = measureText(label, size, true);
+  const x = (W - w - 80) / 2;
+  return svgDoc(
+    W,
+    H,
+    rect(0, 0, W, H, 30, 'url(#bg)') +
+      text(x, 94, label, { size, fill: p.white, bold: true }) +
+      place('arrow', x + w + 24, 47, 56, p.white),
+    hGradient('bg', p.deepBlue, p.accent),
+  );
+}
+
+// ---- account screens ----
+
+function flagAE(): string {
+  const S = 120;
+  const r = 56;
+  const flag =
+    `<rect x="0" y="0" width="${S}" height="40" fill="${uaeFlag.green}"/>` +
+    `<rect x="0" y="40" width="${S}" height="40" fill="${uaeFlag.white}"/>` +
+    `<rect x="0" y="80" width="${S}" height="40" fill="${uaeFlag.black}"/>` +
+    `<rect x="0" y="0" width="38" height="${S}" fill="${uaeFlag.red}"/>`;
+  return svgDoc(
+    S,
+    S,
+    `<g clip-path="url(#c)">${flag}</g><circle cx="60" cy="60" r="${r}" fill="none" stroke="${p.haze}" stroke-width="3"/>`,
+    `<clipPath id="c"><circle cx="60" cy="60" r="${r}"/></clipPath>`,
+  );
+}
+
+function noFlag(): string {
+  const S = 120;
+  return svgDoc(
+    S,
+    S,
+    circleAt(60, 60, 56, p.mist) +
+      `<circle cx="60" cy="60" r="56" fill="none" stroke="${p.haze}" stroke-width="3"/>` +
+      place('globe', 24, 24, 72, p.slate),
+  );
+}
+
+function accountWaves(): string {
+  const W = 1170;
+  const H = 900;
+  const wave = (y: number, a: number, fill: string, opacity: number, phase: number) => {
+    const q = W / 4;
+    return (
+      `<path d="M0 ${y + a * phase} C${q} ${y - a} ${q * 2} ${y + a} ${q * 3} ${y - a * 0.2} S${W} ${y - a * phase} ${W} ${y - a * phase} V${H} H0 Z" ` +
+      `fill="${fill}" fill-opacity="${opacity}"/>`
+    );
+  };
+  const body =
+    wave(330, 70, p.cyan, 0.25, 0.6) +
+    wave(420, 80, p.accent, 0.35, -0.4) +
+    wave(520, 60, 'url(#bg)', 1, 0.3) +
+    circleAt(980, 760, 90, p.white, 0.08) +
+    circleAt(160, 820, 60, p.white, 0.08);
+  return svgDoc(W, H, body, vGradient('bg', [p.deepBlue, p.navy]));
+}
+
+// ---- full-screen pages ----
+
+const PHONE_W = 1170;
+const PHONE_H = 2532;
+
+function splash(): string {
+  const W = PHONE_W;
+  const H = PHONE_H;
+  const badgeSize = 260;
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+    circleAt(1080, 180, 360, p.white, 0.07) +
+    circleAt(60, 2400, 420, p.white, 0.06) +
+    circleAt(1120, 2150, 160, p.white, 0.05) +
+    rect((W - badgeSize) / 2, 640, badgeSize, badgeSize, 64, p.white) +
+    qMark((W - badgeSize) / 2 + 40, 680, badgeSize - 80, p.deepBlue) +
+    wordmark(W / 2, 1130, 760, 170, p.white) +
+    text(W / 2, 1215, 'Deals & rewards across the UAE', {
+      size: 48,
+      fill: p.white,
+      anchor: 'middle',
+      opacity: 0.9,
+    });
+  return svgDoc(W, H, body, vGradient('bg', [p.deepBlue, p.accent, p.cyan]));
+}
+
+interface Slide {
+  title: string;
+  line: string;
+  art: string;
+}
+
+function onboarding(s: Slide): string {
+  const W = PHONE_W;
+  const H = PHONE_H;
+  const titleSize = fitSize(s.title, 980, 104, true);
+  const lines = balancedWrap(s.line, 940, 50);
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+    circleAt(1100, 220, 260, p.haze, 0.5) +
+    circleAt(70, 2300, 300, p.haze, 0.45) +
+    // Lowered a little so the page balances above the Skip / Next buttons.
+    '<g transform="translate(0 70)">' +
+    wordmark(W / 2, 360, 420, 90, p.deepBlue) +
+    circleAt(W / 2, 1020, 430, p.white) +
+    `<circle cx="${W / 2}" cy="1020" r="430" fill="none" stroke="${p.haze}" stroke-width="6"/>` +
+    s.art +
+    text(W / 2, 1680, s.title, { size: titleSize, fill: p.navy, bold: true, anchor: 'middle' }) +
+    lines
+      .map((l, i) => text(W / 2, 1800 + i * 72, l, { size: 50, fill: p.slate, anchor: 'middle' }))
+      .join('') +
+    '</g>';
+  return svgDoc(W, H, body, vGradient('bg', [p.white, p.mist]));
+}
+
+const cx = PHONE_W / 2;
+
+const slides: Slide[] = [
+  {
+    title: 'Deals near you',
+    line: 'Find offers from shops and restaurants in your region.',
+    art:
+      `<g transform="rotate(-8 ${cx} 1060)">` +
+      rect(cx - 300, 820, 600, 460, 40, p.mist, `stroke="${p.haze}" stroke-width="6"`) +
+      `<path d="M${cx - 300} 980 H${cx + 300} M${cx - 300} 1150 H${cx + 300} M${cx - 120} 820 V1280 M${cx + 140} 820 V1280" stroke="${p.white}" stroke-width="26"/>` +
+      '</g>' +
+      place('pin', cx - 170, 700, 340, p.deepBlue) +
+      priceTag(cx + 250, 760, '-30%', p.warm, p.navy, 150) +
+      priceTag(cx - 270, 1240, '-50%', p.accent, p.white, 130),
+  },
+  {
+    title: 'Unlock with a plan',
+    line: 'Pick the daily or the monthly plan and open every coupon in the app.',
+    art:
+      `<path d="M${cx - 95} 900 V800 A95 95 0 0 1 ${cx + 95} 800 V760" fill="none" stroke="${p.deepBlue}" stroke-width="56" stroke-linecap="round"/>` +
+      rect(cx - 180, 880, 360, 300, 48, p.deepBlue) +
+      circleAt(cx, 1005, 36, p.white) +
+      rect(cx - 14, 1005, 28, 90, 14, p.white) +
+      `<g transform="rotate(-8 ${cx - 250} 1260)">` +
+      rect(cx - 400, 1180, 300, 170, 28, p.accent) +
+      text(cx - 250, 1255, '1.25 AED', { size: 52, fill: p.white, bold: true, anchor: 'middle' }) +
+      text(cx - 250, 1315, '/DAY', { size: 36, fill: p.white, anchor: 'middle' }) +
+      '</g>' +
+      `<g transform="rotate(8 ${cx + 250} 1260)">` +
+      rect(cx + 100, 1180, 300, 170, 28, p.warm) +
+      text(cx + 250, 1255, '35 AED', { size: 52, fill: p.navy, bold: true, anchor: 'middle' }) +
+      text(cx + 250, 1315, '/MO', { size: 36, fill: p.navy, anchor: 'middle' }) +
+      '</g>',
+  },
+  {
+    title: 'Cashback on your bills',
+    line: 'Upload your shop bill in Rewards and claim cashback on what you spend.',
+    art:
+      rect(cx - 230, 700, 400, 560, 30, p.white, `stroke="${p.haze}" stroke-width="8"`) +
+      `<path d="M${cx - 170} 800 H${cx + 110} M${cx - 170} 870 H${cx + 60} M${cx - 170} 940 H${cx + 110} M${cx - 170} 1010 H${cx}" stroke="${p.haze}" stroke-width="22" stroke-linecap="round"/>` +
+      text(cx - 170, 1150, 'AED 120', { size: 58, fill: p.navy, bold: true }) +
+      circleAt(cx + 235, 1190, 135, p.warm) +
+      `<circle cx="${cx + 235}" cy="1190" r="100" fill="none" stroke="${p.white}" stroke-width="12"/>` +
+      text(cx + 235, 1225, '%', { size: 110, fill: p.white, bold: true, anchor: 'middle' }) +
+      circleAt(cx - 260, 1260, 70, p.cyan) +
+      `<path d="M${cx - 290} 1265 L${cx - 265} 1290 L${cx - 225} 1235" fill="none" stroke="${p.white}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+];
+
+// ---- the list the app names ----
+
+export const pngPictures: Picture[] = [
+  { path: 'assets/AE.png', svg: flagAE() },
+  { path: 'assets/Group 4455.png', svg: noFlag() },
+  { path: 'assets/Group 1.png', svg: accountWaves() },
+  { path: 'assets/Group 36.png', svg: svgDoc(120, 120, qMark(14, 14, 92, p.white)) },
+  { path: 'assets/splash_screen.png', svg: splash() },
+
+  ...Object.entries({
+    apparels: 'apparels',
+    clothing: 'clothing',
+    dining: 'dining',
+    pharmacy: 'pharmacy',
+    shoes: 'grocery',
+    watches: 'watches',
+  }).map(([file, key]) => ({
+    path: `assets/categories/${file}.png`,
+    svg: categoryTile(categories[key]),
+  })),
+
+  ...Object.entries(banners).map(([file, b]) => ({
+    path: `assets/home/${file}.png`,
+    svg: promoBanner(b),
+  })),
+  ...Object.entries({
+    apparels: 'apparels',
+    clothing: 'clothing',
+    dining: 'dining',
+    grocery: 'grocery',
+    pharmacy: 'pharmacy',
+    watch: 'watches',
+  }).map(([file, key]) => ({
+    path: `assets/home/${file}_banner.png`,
+    svg: categoryBanner(categories[key]),
+  })),
+  {
+    path: 'assets/home/Group 46.png',
+    svg: svgDoc(90, 90, rect(0, 0, 90, 90, 22, p.deepBlue) + qMark(16, 16, 58, p.white)),
+  },
+  {
+    path: 'assets/home/Quorvane.png',
+    svg: svgDoc(510, 90, wordmark(255, 72, 500, 88, p.deepBlue)),
+  },
+  { path: 'assets/home/trophy 1.png', svg: bareGlyph(90, 'trophy', p.warmDeep) },
+  {
+    path: 'assets/home/Frame 97.png',
+    svg: svgDoc(
+      90,
+      90,
+      circleAt(45, 45, 43, p.mist) +
+        `<circle cx="45" cy="45" r="42" fill="none" stroke="${p.deepBlue}" stroke-width="4"/>` +
+        place('person', 19, 17, 52, p.deepBlue),
+    ),
+  },
+  { path: 'assets/home/Group 49.png', svg: badge(135, p.deepBlue, 'pin', p.white) },
+  { path: 'assets/home/Group 76.png', svg: badge(120, p.accent, 'search', p.white, 0.56) },
+  { path: 'assets/home/box_icon.png', svg: badge(90, p.deepBlue, 'grid', p.white, 0.6) },
+  { path: 'assets/home/pharmacy_icon.png', svg: badge(75, p.cyan, 'cross', p.white, 0.56, 0.5) },
+  { path: 'assets/home/watches_icon.png', svg: bareGlyph(90, 'watch', p.deepBlue) },
+  {
+    path: 'assets/home/clothing_btn.png',
+    svg: svgDoc(
+      255,
+      150,
+      rect(4, 4, 247, 142, 40, p.white, `stroke="${p.deepBlue}" stroke-width="6"`) +
+        place('shirt', 127.5 - 36, 12, 72, p.deepBlue) +
+        text(127.5, 126, 'Clothing', {
+          size: fitSize('Clothing', 210, 38, true),
+          fill: p.deepBlue,
+          bold: true,
+          anchor: 'middle',
+        }),
+    ),
+  },
+  {
+    path: 'assets/home/top_bnd_bg.png',
+    svg: svgDoc(
+      1170,
+      600,
+      `<rect width="1170" height="600" fill="url(#bg)"/>` +
+        circleAt(1050, 80, 220, p.haze, 0.5) +
+        circleAt(120, 560, 180, p.haze, 0.4),
+      vGradient('bg', [p.mist, p.white]),
+    ),
+  },
+
+  ...tabs.flatMap((t) => [
+    { path: `assets/icons/${t.file}ico.png`, svg: tabSelected(t.glyph, t.label) },
+    { path: `assets/icons/${t.file}_sicon.png`, svg: tabIdle(t.glyph) },
+  ]),
+
+  { path: 'assets/payment/Button.png', svg: proceedButton() },
+  { path: 'assets/payment/violet_bg.png', svg: planBackground(p.deepBlue, p.accent) },
+  { path: 'assets/payment/purple_bg.png', svg: planBackground(p.navy, p.deepBlue) },
+  { path: 'assets/payment/ticket-discount.png', svg: bareGlyph(90, 'ticket', p.accent) },
+  {
+    path: 'assets/payment/razorpay_bg.png',
+    svg: methodLabel([{ text: 'Razorpay', colour: p.navy, bold: true }]),
+  },
+  {
+    path: 'assets/payment/dubilling_bg.png',
+    svg: methodLabel([
+      { text: 'du', colour: p.cyan, bold: true },
+      { text: 'billing', colour: p.navy, bold: false },
+    ]),
+  },
+
+  ...(
+    [
+      ['calender', 'calendar'],
+      ['location', 'pin'],
+      ['lock', 'lock'],
+      ['mail', 'mail'],
+      ['phone', 'phone'],
+      ['user', 'person'],
+    ] as [string, GlyphName][]
+  ).map(([file, glyph]) => ({
+    path: `assets/suffix_icon/${file}.png`,
+    svg: bareGlyph(72, glyph, p.slate, 0.08),
+  })),
+  // Shown at 10 px, so it fills its whole box.
+  { path: 'assets/suffix_icon/ticket-discount.png', svg: bareGlyph(48, 'ticket', p.deepBlue, 0) },
+];
+
+export const jpegPictures: Picture[] = [
+  { path: 'assets/welcome/Onboarding 1.jpg', svg: onboarding(slides[0]) },
+  { path: 'assets/welcome/Onboarding 2.jpg', svg: onboarding(slides[1]) },
+  { path: 'assets/welcome/Onboarding 4.jpg', svg: onboarding(slides[2]) },
+];
