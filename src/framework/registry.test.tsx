@@ -9,6 +9,9 @@ class CounterController implements Controller {
   static starts = 0;
   static closes = 0;
   count = 0;
+  increment() {
+    this.count += 1;
+  }
   onInit() {
     CounterController.starts += 1;
   }
@@ -21,7 +24,7 @@ function CounterScreen() {
   const controller = useController(CounterController);
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={() => (controller.count += 1)}>
+      <Pressable accessibilityRole="button" onPress={() => controller.increment()}>
         <Text>tap</Text>
       </Pressable>
     </View>
@@ -34,7 +37,9 @@ beforeEach(() => {
 });
 
 function mount() {
-  renderApp('Signin', { screens: { Signin: CounterScreen, Signup: CounterScreen, Welcome: () => <Text>plain</Text> } });
+  renderApp('Signin', {
+    screens: { Signin: CounterScreen, Signup: CounterScreen, Welcome: () => <Text>plain</Text> },
+  });
 }
 
 describe('controller registry', () => {

@@ -8,7 +8,9 @@ interface Service {
 
 // The facilities the app leans on from its first screen. One that fails to come up is reported and
 // start-up goes on: the screens that need it cope with it missing.
-const SERVICES: readonly Service[] = [{ name: 'session store', start: () => SessionStore.obtain() }];
+const SERVICES: readonly Service[] = [
+  { name: 'session store', start: () => SessionStore.obtain() },
+];
 
 export async function startServices(services: readonly Service[] = SERVICES): Promise<void> {
   await Promise.all(

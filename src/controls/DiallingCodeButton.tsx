@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { pickCountry } from './CountryCodePicker';
+import { CountryFlag } from './CountryFlag';
+import type { DiallingCodeChoice } from './DiallingCode';
+
+export interface DiallingCodeButtonProps {
+  choice: DiallingCodeChoice;
+  /** The picture shown while nothing is chosen; without one, no flag is drawn at all. */
+  placeholderFlag?: ImageSourcePropType;
+  /** Whether the chosen country's flag is shown (the mobile-verification screen shows none). */
+  showsFlag?: boolean;
+  testID?: string;
+}
+
+/** Flag, dialling code and arrow; a tap opens the picker and applies what it returns. */
+export const DiallingCodeButton = observer(function DiallingCodeButton({
+  choice,
+  placeholderFlag,
+  showsFlag = true,
+  testID = 'dialling-code-button',
+}: DiallingCodeButtonProps) {
+  const onPress = async () => {
+    const entry = await pickCountry();
+    choice.apply(entry);
+  };
+  const selected = choice.selectedCountry;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`Dialling code ${choice.shownDialCode}`}
+      onPress={() => void onPress()}
+      style={styles.button}
+    >
+      {showsFlag && selected ? <CountryFlag isoCode={selected.isoCode} width={24} /> : null}
+      {showsFlag && !selected && placeholderFlag ? (
+        <Image source={placeholderFlag} style={styles.placeholder} resizeMode="contain" />
+      ) : null}
+      <Text style={styles.code}>{choice.shownDialCode}</Text>
+      <Text style={styles.arrow}>▾</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    paddingRight: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#C9CDD8',
+    minHeight: 48,
+  },
+  placeholder: { width: 24, height: 24 },
+  code: { fontSize: 15, color: '#1A1A2E' },
+  arrow: { fontSize: 14, color: '#5A5F73' },
+});

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FocusNode } from './FocusNode';
+import { applyInput, type InputFilter } from './inputFilters';
+import type { TextFieldController } from './TextFieldController';
+
+export interface FilteredTextInputProps {
+  controller: TextFieldController;
+  filter?: InputFilter;
+  /** Characters beyond it are refused; no counter is shown. */
+  maxLength?: number;
+  hint?: string;
+  /** Hides the characters behind "•". */
+  isSecure?: boolean;
+  /** Drawn at the field's end: an icon, or a button such as the password eye. */
+  suffix?: ReactNode;
+  focusNode?: FocusNode;
+  /** After every accepted edit, with the field's new text. */
+  onChanged?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** The app's one text field: the character filter and the length limit apply to typing and pasting. */
+export const FilteredTextInput = observer(function FilteredTextInput({
+  controller,
+  filter = 'none',
+  maxLength,
+  hint,
+  isSecure = false,
+  suffix,
+  focusNode,
+  onChanged,
+  keyboardType,
+  testID,
+  accessibilityLabel,
+  style,
+  inputStyle,
+}: FilteredTextInputProps) {
+  const attachFocus = useCallback(
+    (input: TextInput | null) => focusNode?.attach(input),
+    [focusNode],
+  );
+  const onChangeText = (typed: string) => {
+    const accepted = applyInput(controller.text, typed, filter, maxLength);
+    controller.setText(accepted);
+    onChanged?.(accepted);
+  };
+  return (
+    <View style={[styles.field, style]}>
+      <TextInput
+        ref={attachFocus}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? hint}
+        value={controller.text}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor="#8A8FA3"
+        secureTextEntry={isSecure}
+        keyboardType={keyboardType ?? (filter === 'digits' ? 'number-pad' : 'default')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => focusNode?.setHasFocus(true)}
+        onBlur={() => focusNode?.setHasFocus(false)}
+        style={[styles.input, inputStyle]}
+      />
+      {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#C9CDD8',
+    minHeight: 48,
+  },
+  input: { flex: 1, fontSize: 15, color: '#1A1A2E', paddingVertical: 10, minWidth: 0 },
+  suffix: { marginLeft: 8 },
+});
