@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface AccountBackdropProps {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The account screens' white page with the brand picture laid across its bottom. */
+export function AccountBackdrop({ children, testID, style }: AccountBackdropProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID={testID} style={[styles.page, style]}>
+      <Image
+        source={require('../../assets/Group 1.png')}
+        resizeMode="cover"
+        style={[styles.picture, { height: height * 0.45 }]}
+        accessibilityIgnoresInvertColors
+      />
+      <KeyboardAvoidingView
+        style={styles.content}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {children}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
+  content: { flex: 1 },
+});
