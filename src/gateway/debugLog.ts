@@ -28,10 +28,18 @@ function isSecretMember(name: string): boolean {
 const SECRET_PAIR =
   /("(?:oauth|session_code|[A-Za-z0-9_]*password[A-Za-z0-9_]*)"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|-?\d[\d.eE+-]*|true|false)/gi;
 
+// The same pair inside a JSON text that is itself held, escaped, in a JSON string.
+const ESCAPED_SECRET_PAIR =
+  /(\\"(?:oauth|session_code|[A-Za-z0-9_]*password[A-Za-z0-9_]*)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$))/gi;
+
 function maskSecretPairs(text: string): string {
-  return text.replace(SECRET_PAIR, (_pair, head: string, value: string) =>
-    value === '""' ? `${head}${value}` : `${head}"${MASK}"`,
-  );
+  return text
+    .replace(SECRET_PAIR, (_pair, head: string, value: string) =>
+      value === '""' ? `${head}${value}` : `${head}"${MASK}"`,
+    )
+    .replace(ESCAPED_SECRET_PAIR, (_pair, head: string, value: string) =>
+      value === '\\"\\"' ? `${head}${value}` : `${head}\\"${MASK}\\"`,
+    );
 }
 
 function cut(text: string, limit: number): string {
