@@ -62,7 +62,8 @@ function readUrl(env: ConfigEnv, variable: string, rule: PathRule): string {
   const pathOk =
     rule.kind === 'exact' ? url.pathname === rule.path : url.pathname.endsWith(rule.path);
   if (!pathOk) {
-    const wanted = rule.kind === 'exact' ? `the path ${rule.path}` : `a path ending in ${rule.path}`;
+    const wanted =
+      rule.kind === 'exact' ? `the path ${rule.path}` : `a path ending in ${rule.path}`;
     throw new ConfigError(variable, `must have ${wanted}`);
   }
   return raw;
@@ -82,7 +83,10 @@ function readPattern(env: ConfigEnv, variable: string, pattern: RegExp, what: st
 /** Reads and checks every setting; the first bad one throws a ConfigError naming its variable. */
 export function readAppConfig(env: ConfigEnv): AppConfigValues {
   return Object.freeze({
-    gatewayUrl: readUrl(env, CONFIG_VARIABLES.gatewayUrl, { kind: 'exact', path: '/gateway/api.php' }),
+    gatewayUrl: readUrl(env, CONFIG_VARIABLES.gatewayUrl, {
+      kind: 'exact',
+      path: '/gateway/api.php',
+    }),
     carrierBillingUrl: readUrl(env, CONFIG_VARIABLES.carrierBillingUrl, {
       kind: 'exact',
       path: '/gateway/wap_sub.php',
@@ -97,6 +101,11 @@ export function readAppConfig(env: ConfigEnv): AppConfigValues {
       /^[0-9a-f]{32}$/,
       '32 lower-case hexadecimal characters',
     ),
-    razorpayKeyId: readPattern(env, CONFIG_VARIABLES.razorpayKeyId, /^[A-Za-z0-9_]{23}$/, '23 characters (letters, digits, _)'),
+    razorpayKeyId: readPattern(
+      env,
+      CONFIG_VARIABLES.razorpayKeyId,
+      /^[A-Za-z0-9_]{23}$/,
+      '23 characters (letters, digits, _)',
+    ),
   });
 }

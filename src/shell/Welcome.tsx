@@ -1,5 +1,122 @@
-import { InterimScreen } from './InterimScreen';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppButton } from '../controls/AppButton';
+import { exitApp, push, useBackKey } from '../framework';
+
+const BLUE = '#4E60C2';
+const TOP_SPACE = 15;
+
+/** The walkthrough's pages, in order; there is no picture numbered 3. */
+export function walkThroughData(): { returndata: readonly ImageSourcePropType[] } {
+  return {
+    returndata: [
+      require('../../assets/welcome/Onboarding 1.jpg'),
+      require('../../assets/welcome/Onboarding 2.jpg'),
+      require('../../assets/welcome/Onboarding 4.jpg'),
+    ],
+  };
+}
+
+const PAGES = walkThroughData().returndata;
+
+function openSignup(): void {
+  push('Signup');
+}
 
 export function Welcome() {
-  return <InterimScreen title="Welcome" testID="welcome-screen" />;
+  const { width, height } = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(0);
+  const pager = useRef<FlatList<ImageSourcePropType>>(null);
+
+  useBackKey(exitApp);
+
+  const centerImage = (source: ImageSourcePropType, index: number) => (
+    <View style={{ width, height, paddingTop: TOP_SPACE }} testID={`welcome-page-${index + 1}`}>
+      <Image
+        source={source}
+        resizeMode="cover"
+        style={{ width, height: height - TOP_SPACE }}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (page !== currentPage && page >= 0 && page < PAGES.length) setCurrentPage(page);
+  };
+
+  const _nextPage = () => {
+    if (currentPage < PAGES.length - 1) {
+      const next = currentPage + 1;
+      pager.current?.scrollToIndex({ index: next, animated: true });
+      setCurrentPage(next);
+    } else {
+      openSignup();
+    }
+  };
+
+  return (
+    <View testID="welcome-screen" style={styles.screen}>
+      <FlatList
+        ref={pager}
+        data={PAGES}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => centerImage(item, index)}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+      <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
+        <AppButton
+          testID="welcome-skip"
+          label={<Text style={[styles.label, styles.skipLabel]}>Skip</Text>}
+          accessibilityLabel="Skip"
+          color="#FFFFFF"
+          bordercolor={BLUE}
+          width={100}
+          height={40}
+          onPressed={openSignup}
+        />
+        <AppButton
+          testID="welcome-next"
+          label={<Text style={[styles.label, styles.nextLabel]}>Next</Text>}
+          accessibilityLabel="Next"
+          color={BLUE}
+          width={100}
+          height={40}
+          onPressed={_nextPage}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  buttons: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  label: { fontSize: 16, fontWeight: '600' },
+  skipLabel: { color: BLUE },
+  nextLabel: { color: '#FFFFFF' },
+});
