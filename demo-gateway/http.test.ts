@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { MAX_BODY_BYTES, isLoopback } from './http';
+import { startDemoServer, type RunningDemo } from './startDemo';
+import { resolveStaticPath } from './staticFiles';
+
+/** A raw request, so paths reach the server exactly as written (fetch would normalise them). */
+function raw(
+  demo: RunningDemo,
+  method: string,
+  rawPath: string,
+  body?: string | Buffer,
+): Promise<{ status: number; type: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: demo.port, method, path: rawPath }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('demo server over HTTP', () => {
+  let root: string;
+  let demo: RunningDemo;
+
+  before(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'demo-http-'));
+    const web = path.join(root, 'web');
+    mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(web, '.demo-origin.json'), '{}');
+    writeFileSync(path.join(root, 'secret.txt'), 'outside the web folder');
+    symlinkSync(path.join(root, 'secret.txt'), path.join(web, 'link.txt'));
+    demo = await startDemoServer({ webDir: web, log: () => {} });
+  });
+
+  after(async () => {
+    await demo.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('the gateway answers compact JSON in UTF-8, also to a body that is not JSON', async () => {
+    const reply = await raw(demo, 'POST', '/gateway/api.php', '{not json');
+    assert.equal(reply.type, 'application/json; charset=utf-8');
+    assert.equal(reply.text, '{"returncode":"201","returnmessage":"Request body is not JSON"}');
+    const refused = await raw(
+      demo,
+      'POST',
+      '/gateway/api.php',
+      JSON.stringify({ oauth: 'f'.repeat(32), action: 'get_region_details' }),
+    );
+    assert.equal(refused.text, '{"returncode":"201","returnmessage":"Invalid access token"}');
+  });
+
+  test('a body over the limit is refused with 413', async () => {
+    const reply = await raw(demo, 'POST', '/gateway/api.php', Buffer.alloc(MAX_BODY_BYTES + 1, 32));
+    assert.equal(reply.status, 413);
+  });
+
+  for (const [what, urlPath, status, text] of [
+    ['a file of the build', '/_expo/static/js/app.js', 200, 'console.log(1)'],
+    [
+      'an app route, through the fallback',
+      '/signin/deep',
+      200,
+      '<!doctype html><title>app</title>',
+    ],
+    ['an encoded parent segment', '/..%2fsecret.txt', 404, undefined],
+    ['an encoded dot-dot segment', '/%2e%2e/secret.txt', 200, '<!doctype html><title>app</title>'],
+    ['a backslash parent segment', '/..%5csecret.txt', 404, undefined],
+    ['a NUL byte', '/index.html%00.js', 404, undefined],
+    ['a hidden file', '/.demo-origin.json', 404, undefined],
+    ['a link leading out of the folder', '/link.txt', 200, '<!doctype html><title>app</title>'],
+    [
+      'a picture path leaving its folder',
+      '/storage/product_images/..%2f..%2fhttp.ts',
+      404,
+      undefined,
+    ],
+  ] as const) {
+    test(`static: ${what} → ${status}`, async () => {
+      const reply = await raw(demo, 'GET', urlPath);
+      assert.equal(reply.status, status);
+      assert.ok(!reply.text.includes('outside the web folder'));
+      if (text !== undefined) {
+        assert.equal(reply.text, text);
+      }
+    });
+  }
+
+  test('offer pictures are served as PNG; a missing one is a 404, not the app', async () => {
+    const picture = await raw(demo, 'GET', '/storage/product_images/offer_1.png');
+    assert.equal(picture.status, 200);
+    assert.equal(picture.type, 'image/png');
+    assert.equal((await raw(demo, 'GET', '/storage/product_images/offer_999.png')).status, 404);
+  });
+
+  test('the pending code of a number can be read for tests', async () => {
+    const none = await raw(demo, 'GET', '/demo/otp?mobile=501234567&country_code=971');
+    assert.equal(none.status, 404);
+    await raw(
+      demo,
+      'POST',
+      '/gateway/api.php',
+      JSON.stringify({
+        country_code: '971',
+        mobile_no: '501234567',
+        action: 'forgot_password',
+        oauth: demo.config.accessToken,
+      }),
+    );
+    const pending = await raw(demo, 'GET', '/demo/otp?mobile=501234567&country_code=%2B971');
+    assert.match(JSON.parse(pending.text).otp, /^\d{4}$/);
+  });
+});
+
+describe('static path resolution', () => {
+  const root = path.resolve('/srv/web');
+  for (const [urlPath, expected] of [
+    ['/index.html', path.join(root, 'index.html')],
+    ['/', root],
+    ['/a/./b.js', path.join(root, 'a', 'b.js')],
+    ['/terms%20and%20condition.pdf', path.join(root, 'terms and condition.pdf')],
+    ['/../etc/passwd', null],
+    ['/a/%2e%2e/%2e%2e/etc/passwd', null],
+    ['/%E0%A4%A', null],
+  ] as const) {
+    test(`${urlPath} → ${expected}`, () => {
+      assert.equal(resolveStaticPath(root, urlPath), expected);
+    });
+  }
+});
+
+test('loopback addresses', () => {
+  assert.deepEqual(
+    [
+      '127.0.0.1',
+      '127.8.9.10',
+      '::1',
+      '::ffff:127.0.0.1',
+      '10.0.0.1',
+      '::ffff:192.168.1.2',
+      undefined,
+    ].map(isLoopback),
+    [true, true, true, true, false, false, false],
+  );
+});

@@ -1,0 +1,71 @@
+/**
+ * The demo back office on its own:
+ *   npx tsx demo-gateway/main.ts [--port N] [--web DIR] [--data FILE]
+ * --port 0 takes a free port; --web serves an exported web build on the same origin;
+ * --data keeps members, payments and claims in a JSON file across runs.
+ */
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { DemoConfig } from './config';
+import { startDemoServer, type RunningDemo } from './startDemo';
+
+export function describeDemo(demo: RunningDemo): string {
+  return [
+    `Quorvane demo back office at ${demo.origin}`,
+    `  gateway:         ${demo.origin}/gateway/api.php`,
+    `  carrier billing: ${demo.origin}/gateway/wap_sub.php`,
+    `  offer pictures:  ${demo.origin}/storage/product_images/`,
+    describeMembers(demo.config),
+  ].join('\n');
+}
+
+export function describeMembers(config: DemoConfig): string {
+  const lines = config.members.map(
+    (m) =>
+      `  ${m.tier.padEnd(4)} tier: +${m.countryCode} ${m.mobile}  password ${m.password}  (${m.name})`,
+  );
+  return ['Demo members (dialling code, mobile number, password):', ...lines].join('\n');
+}
+
+export function installShutdown(demo: RunningDemo): void {
+  const stop = () => {
+    demo.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '0' },
+      web: { type: 'string' },
+      data: { type: 'string' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port must be a port number, not ${values.port}`);
+  }
+  const demo = await startDemoServer({
+    port,
+    webDir: values.web === undefined ? undefined : path.resolve(values.web),
+    dataFile: values.data === undefined ? undefined : path.resolve(values.data),
+  });
+  console.log(describeDemo(demo));
+  if (values.web !== undefined) {
+    console.log(`Open ${demo.origin}/ in a browser.`);
+  }
+  installShutdown(demo);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
