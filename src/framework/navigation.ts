@@ -43,7 +43,11 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   navigationRef.dispatch(action);
 }
 
-export function push(screen: ScreenName, args: PageArguments = {}, options: PushOptions = {}): void {
+export function push(
+  screen: ScreenName,
+  args: PageArguments = {},
+  options: PushOptions = {},
+): void {
   dispatch(StackActions.push(screen, { args, transition: options.transition ?? 'slide' }));
 }
 
