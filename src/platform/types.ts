@@ -19,14 +19,21 @@ export interface AppExit {
   exitApp(): void;
 }
 
+/** A bundled asset as `require()` hands it to the bundler (a module id on native, a URL on web). */
+export type BundledAsset = number | string;
+
+/**
+ * How an attempt to show a document ended. Only `noAppToOpen` changes what the caller does: it
+ * then offers the app store's search for a viewer.
+ */
 export type OpenFileResult = 'done' | 'noAppToOpen' | 'error';
 
 export interface FileOpener {
   /**
-   * Copies a bundled PDF asset to the temporary directory under `fileName` and opens it with an
-   * installed viewer; tells whether an application was there to open it.
+   * Copies a bundled PDF asset to the temporary directory under `fileName` (replacing an earlier
+   * copy) and opens it with an installed viewer; tells whether an application was there to open it.
    */
-  openBundledPdf(assetModule: number, fileName: string): Promise<OpenFileResult>;
+  openBundledPdf(asset: BundledAsset, fileName: string): Promise<OpenFileResult>;
 }
 
 export interface UrlOpener {
