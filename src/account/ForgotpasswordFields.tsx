@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { FilteredTextInput } from '../controls/FilteredTextInput';
+import type { ResetpasswordController } from './ResetpasswordController';
+
+const ICON_COLOUR = '#5A5F73';
+
+/** An open eye while the characters are masked; struck through while they show. */
+function EyeIcon({ isStruck }: { isStruck: boolean }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M1.5 12S5.5 4.5 12 4.5 22.5 12 22.5 12 18.5 19.5 12 19.5 1.5 12 1.5 12Z"
+        stroke={ICON_COLOUR}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={3.2} stroke={ICON_COLOUR} strokeWidth={1.8} />
+      {isStruck ? (
+        <Line
+          x1={3}
+          y1={3}
+          x2={21}
+          y2={21}
+          stroke={ICON_COLOUR}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+        />
+      ) : null}
+    </Svg>
+  );
+}
+
+export interface PasswordEyeProps {
+  isHidden: boolean;
+  onToggle: () => void;
+  testID?: string;
+}
+
+export function PasswordEye({ isHidden, onToggle, testID }: PasswordEyeProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
+      onPress={onToggle}
+      hitSlop={8}
+      testID={testID}
+    >
+      <EyeIcon isStruck={!isHidden} />
+    </Pressable>
+  );
+}
+
+export interface NewPasswordFieldsProps {
+  controller: ResetpasswordController;
+}
+
+/**
+ * New Password and Confirm Password, each masked until its eye is tapped. Passwords take only
+ * lower-case letters and digits, at most 50.
+ */
+export const NewPasswordFields = observer(function NewPasswordFields({
+  controller,
+}: NewPasswordFieldsProps) {
+  return (
+    <>
+      <FilteredTextInput
+        controller={controller.newpasswordcontroller}
+        filter="lowercaseAlnum"
+        maxLength={50}
+        hint="New Password"
+        isSecure={controller.hideNewPassword}
+        suffix={
+          <PasswordEye
+            isHidden={controller.hideNewPassword}
+            onToggle={() => controller.toggleHideNewPassword()}
+            testID="newpassword-eye"
+          />
+        }
+        testID="newpassword-input"
+        style={styles.field}
+      />
+      <FilteredTextInput
+        controller={controller.confirmpasswordcontroller}
+        filter="lowercaseAlnum"
+        maxLength={50}
+        hint="Confirm Password"
+        isSecure={controller.hideConfirmPassword}
+        suffix={
+          <PasswordEye
+            isHidden={controller.hideConfirmPassword}
+            onToggle={() => controller.toggleHideConfirmPassword()}
+            testID="confirmpassword-eye"
+          />
+        }
+        testID="confirmpassword-input"
+        style={styles.field}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { marginTop: 24 },
+});

@@ -1,0 +1,64 @@
+import { DiallingCodeChoice } from '../controls/DiallingCode';
+import { showPopAlert } from '../controls/PopAlert';
+import { TextFieldController } from '../controls/TextFieldController';
+import { push, type Controller } from '../framework';
+import {
+  AppConfig,
+  debugLog,
+  decodeReply,
+  exchange,
+  Quorvaneapirequest,
+  runOperation,
+  textTest,
+} from '../gateway';
+import { readUserIdMember } from './userIdMember';
+
+/** The first step of the forgotten-password road: a registered number gets a one-time code. */
+export class MobileverifyController implements Controller {
+  readonly verifymobilecontroller = new TextFieldController();
+  readonly countryChoice = new DiallingCodeChoice(this.verifymobilecontroller);
+
+  // Nothing to start: the field begins empty with no country chosen. (Declared because the
+  // registry only takes classes that name one of its hooks.)
+  onInit(): void {}
+
+  get mobileMaxLength(): number {
+    return this.countryChoice.mobileMaxLength;
+  }
+
+  /** Only the number of characters counts; what they are is the gateway's business. */
+  verifymobileno(): void {
+    const typed = this.verifymobilecontroller.text;
+    if (typed.length === 0) {
+      showPopAlert('Oops..', 'Enter Your Mobile Number', { dismissOnBarrierTap: false });
+    } else if (typed.length === this.mobileMaxLength) {
+      void this.mobileverify();
+    } else {
+      showPopAlert('Oops..', 'Mobile Number looks incorrect', { dismissOnBarrierTap: false });
+    }
+  }
+
+  mobileverify(): Promise<void> {
+    return runOperation('mobileverify', async () => {
+      const mobile = this.verifymobilecontroller.text;
+      const countryCode = this.countryChoice.requestCountryCode;
+      const body = new Quorvaneapirequest('', '').requestmobileJson(mobile, countryCode);
+      const raw = await exchange(AppConfig.gatewayUrl, body);
+      debugLog('forgot_password reply', raw);
+      const reply = decodeReply(raw);
+      if (textTest(raw)) {
+        push('Otpverify', {
+          reguserid: readUserIdMember(reply),
+          from: 'forgot_password',
+          mobile,
+          code: countryCode,
+        });
+      } else {
+        // Whatever the gateway's reason, the member is pointed at registration.
+        showPopAlert('Oops..', "user's doesn't Exists. Proceed to Sign Up", {
+          dismissOnBarrierTap: false,
+        });
+      }
+    });
+  }
+}

@@ -1,0 +1,107 @@
+import { FocusNode } from '../controls/FocusNode';
+import { showPopAlert } from '../controls/PopAlert';
+import { TextFieldController } from '../controls/TextFieldController';
+import { push, type Controller } from '../framework';
+import {
+  AppConfig,
+  debugLog,
+  decodeReply,
+  exchange,
+  numericTest,
+  Quorvaneapirequest,
+  runOperation,
+} from '../gateway';
+import { showRegistrationSuccess, showResendOffer } from './OtpverifyDialogs';
+
+type Text = string | null | undefined;
+
+function oops(message: string): void {
+  showPopAlert('Oops..', message, { dismissOnBarrierTap: false });
+}
+
+/**
+ * The code entry shared by registration and the forgotten-password road. The gateway alone counts
+ * attempts; the client only reacts to what it answers.
+ */
+export class OtpverifyController implements Controller {
+  readonly otp1controller = new TextFieldController();
+  readonly otp2controller = new TextFieldController();
+  readonly otp3controller = new TextFieldController();
+  readonly otp4controller = new TextFieldController();
+  readonly otp1focus = new FocusNode();
+  readonly otp2focus = new FocusNode();
+  readonly otp3focus = new FocusNode();
+  readonly otp4focus = new FocusNode();
+
+  /** The boxes' inputs go with the screen; the nodes must not keep them. */
+  onClose(): void {
+    this.focusNodes.forEach((node) => node.attach(null));
+  }
+
+  private get focusNodes(): readonly FocusNode[] {
+    return [this.otp1focus, this.otp2focus, this.otp3focus, this.otp4focus];
+  }
+
+  /** Boxes 1 to 4 joined; an empty box adds nothing. */
+  get enteredCode(): string {
+    return [this.otp1controller, this.otp2controller, this.otp3controller, this.otp4controller]
+      .map((box) => box.text)
+      .join('');
+  }
+
+  /**
+   * A box's edit moves the focus: on after a digit (box 4 hands it back to itself), back one box
+   * after a deletion; box 1 emptied keeps it.
+   */
+  otpChanged(focus: FocusNode, nextFocus: FocusNode, text: string): void {
+    if (text.length === 1) {
+      focus.unfocus();
+      nextFocus.requestFocus();
+      return;
+    }
+    const index = this.focusNodes.indexOf(focus);
+    if (text.length === 0 && index > 0) {
+      focus.unfocus();
+      this.focusNodes[index - 1].requestFocus();
+    }
+  }
+
+  verifyotpjson(from: Text, otp: string, reguserid: Text, mobile: Text, code: Text): Promise<void> {
+    return runOperation('verifyotpjson', async () => {
+      // Sent even for an empty code: the gateway counts the attempt.
+      const body = new Quorvaneapirequest(reguserid, '').requestverifyotpJson(otp);
+      const reply = decodeReply(await exchange(AppConfig.gatewayUrl, body));
+      debugLog('validate_otp reply', reply);
+      if (otp.length === 0) {
+        oops('Please Enter valid OTP');
+        return;
+      }
+      switch (numericTest(reply)) {
+        case 'incorrect':
+          oops('Incorrect OTP');
+          return;
+        case 'exceeded':
+          void showResendOffer((close) => void this.resendotp(mobile, code, close));
+          return;
+        case 'ok':
+          if (from === 'forgot_password') {
+            push('Forgotpassword', { reguserid, mobile }, { transition: 'default' });
+          } else if (from === 'register') {
+            void showRegistrationSuccess(() => push('Signin'));
+          }
+          return;
+        case 'refused':
+          oops('Retry OTP Exceeded');
+      }
+    });
+  }
+
+  /** A fresh code to the same number; nothing confirms it, the dialog just closes. */
+  resendotp(mobile: Text, code: Text, close: () => void): Promise<void> {
+    return runOperation('resendotp', async () => {
+      const body = new Quorvaneapirequest('', '').requestmobileJson(mobile, code);
+      await exchange(AppConfig.gatewayUrl, body);
+      close();
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import { makeAutoObservable } from 'mobx';
+
+import { showPopAlert } from '../controls/PopAlert';
+import { TextFieldController } from '../controls/TextFieldController';
+import { back, push, type Controller } from '../framework';
+import {
+  AppConfig,
+  debugLog,
+  decodeReply,
+  exchange,
+  Quorvaneapirequest,
+  readOptionalMessage,
+  runOperation,
+  textTest,
+} from '../gateway';
+import { showPasswordChanged } from './ForgotpasswordDialog';
+
+type Text = string | null | undefined;
+
+/** Where a password change began: the forgotten-password road or the profile. */
+export type ResetOrigin = 'forgot' | 'profile';
+
+function oops(message: string): void {
+  showPopAlert('Oops..', message, { dismissOnBarrierTap: false });
+}
+
+/**
+ * The new password and its confirmation, for the forgotten-password road and the profile alike.
+ * Whether the two match and how long they are is the gateway's decision.
+ */
+export class ResetpasswordController implements Controller {
+  readonly newpasswordcontroller = new TextFieldController();
+  readonly confirmpasswordcontroller = new TextFieldController();
+  hideNewPassword = true;
+  hideConfirmPassword = true;
+
+  constructor() {
+    makeAutoObservable(this, { newpasswordcontroller: false, confirmpasswordcontroller: false });
+  }
+
+  // Nothing to start: both fields begin empty and masked. (Declared because the registry only
+  // takes classes that name one of its hooks.)
+  onInit(): void {}
+
+  toggleHideNewPassword(): void {
+    this.hideNewPassword = !this.hideNewPassword;
+  }
+
+  toggleHideConfirmPassword(): void {
+    this.hideConfirmPassword = !this.hideConfirmPassword;
+  }
+
+  verifypassword(mobile: Text, userid: Text, origin: ResetOrigin): void {
+    if (this.newpasswordcontroller.text.length === 0) {
+      oops('Oops! You missed to enter your New Password');
+    } else if (this.confirmpasswordcontroller.text.length === 0) {
+      oops('Oops! You missed to enter your confirm Password');
+    } else {
+      void this.resetpassword(mobile, userid, origin);
+    }
+  }
+
+  resetpassword(mobile: Text, userid: Text, origin: ResetOrigin): Promise<void> {
+    return runOperation('resetpassword', async () => {
+      const body = new Quorvaneapirequest('', '').requestpasswordJson(
+        userid,
+        this.newpasswordcontroller.text,
+        this.confirmpasswordcontroller.text,
+        mobile,
+      );
+      const raw = await exchange(AppConfig.gatewayUrl, body);
+      debugLog('reset_password reply', raw);
+      const reply = decodeReply(raw);
+      if (textTest(raw)) {
+        void showPasswordChanged(() => this.passwordChangedOk(origin));
+      } else if (textTest(raw, '201')) {
+        oops(readOptionalMessage(reply));
+      }
+      // Any other answer is ignored: the member stays with the fields filled.
+    });
+  }
+
+  private passwordChangedOk(origin: ResetOrigin): void {
+    this.confirmpasswordcontroller.clear();
+    this.newpasswordcontroller.clear();
+    if (origin === 'profile') {
+      back();
+    } else {
+      // Over the dialog, which stays beneath the sign-in screen.
+      push('Signin');
+    }
+  }
+}
