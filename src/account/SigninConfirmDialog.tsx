@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../controls/AppButton';
+import { back, showDialog } from '../framework';
+
+const BLUE = '#4E60C2';
+
+interface SessionConfirmationProps {
+  onConfirmed: () => void;
+}
+
+function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
+  return (
+    <View style={styles.box} testID="signin-confirm" accessibilityViewIsModal>
+      <Text style={styles.title}>Are You Sure..</Text>
+      <Text style={styles.text}>
+        Do you need to close your existing session and continue with the New Login?
+      </Text>
+      <View style={styles.actions}>
+        <AppButton
+          testID="signin-confirm-cancel"
+          label={<Text style={styles.cancelLabel}>Cancel</Text>}
+          accessibilityLabel="Cancel"
+          color="#E4E6EB"
+          bordercolor={BLUE}
+          width={80}
+          height={37}
+          onPressed={back}
+        />
+        <AppButton
+          testID="signin-confirm-ok"
+          label={<Text style={styles.okLabel}>OK</Text>}
+          accessibilityLabel="OK"
+          color={BLUE}
+          width={80}
+          height={37}
+          onPressed={onConfirmed}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Asks whether the member's other open session may be closed. OK does not close the dialog: the
+ * home page is pushed above it, and a failed sign-in leaves the question open.
+ */
+export function showSessionConfirmation(onConfirmed: () => void): Promise<void> {
+  return showDialog(() => <SessionConfirmation onConfirmed={onConfirmed} />, {
+    dismissOnBarrierTap: true,
+  }).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#1A1A2E', marginBottom: 10 },
+  text: { fontSize: 15, color: '#4A4A4A', lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+  cancelLabel: { color: BLUE, fontSize: 15, fontWeight: '600' },
+  okLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+});
