@@ -28,11 +28,14 @@ function sentBodies(): Record<string, unknown>[] {
 
 const OK_REPLY = '{"returncode":"200","returndata":{"user_id":"u-77"},"returnmessage":"Sent"}';
 
+// The debug log goes to the console in development builds, tests included.
+let debugLines: jest.SpyInstance;
+
 beforeEach(() => {
   exchangeMock.mockReset();
   gatewayReplies({ forgot_password: OK_REPLY });
   jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  debugLines = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -201,7 +204,7 @@ describe('Mobileverify', () => {
     it('writes the raw reply to the debug log', async () => {
       await submit();
       await waitFor(() => expect(stackNames()).toContain('Otpverify'));
-      expect(console.log).toHaveBeenCalledWith(expect.stringContaining(OK_REPLY));
+      expect(debugLines).toHaveBeenCalledWith(expect.stringContaining(OK_REPLY));
     });
 
     it('does nothing without a network', async () => {

@@ -57,11 +57,14 @@ function open(args: PageArguments) {
   return renderApp('Otpverify', { args, screens: probes });
 }
 
+// The debug log goes to the console in development builds, tests included.
+let debugLines: jest.SpyInstance;
+
 beforeEach(() => {
   exchangeMock.mockReset();
   gatewayReplies({ validate_otp: OK, forgot_password: '{"returncode":"200"}' });
   jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  debugLines = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -233,7 +236,7 @@ describe('Otpverify', () => {
       open(FORGOT_ARGS);
       enterCode('1234');
       await verify();
-      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('"errorcode":0'));
+      expect(debugLines).toHaveBeenCalledWith(expect.stringContaining('"errorcode":0'));
     });
 
     it('a 200 in the forgotten-password road opens the new password with the default push', async () => {
