@@ -11,7 +11,7 @@ interface SessionConfirmationProps {
 
 function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
   return (
-    <View style={styles.box} testID="signin-confirm" accessibilityViewIsModal>
+    <View style={styles.box} testID="signin-confirm">
       <Text style={styles.title}>Are You Sure..</Text>
       <Text style={styles.text}>
         Do you need to close your existing session and continue with the New Login?
