@@ -1,0 +1,14 @@
+/** What scripts and browser tests use of the demo back office. */
+export { demoAppEnv } from './appEnv';
+export { BackOffice } from './backOffice';
+export {
+  demoMember,
+  loadDemoConfig,
+  type DemoConfig,
+  type DemoMemberConfig,
+  type Tier,
+} from './config';
+export { describeDemo, describeMembers, installShutdown } from './announce';
+export { paymentSignature } from './secrets';
+export { startDemoServer, type RunningDemo, type StartDemoOptions } from './startDemo';
+export { buildWebApp, isWebBuild, readBuildOrigin } from './webBuild';

@@ -1,0 +1,72 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { demoAppEnv } from './appEnv';
+import type { DemoConfig } from './config';
+
+/**
+ * The origin a build was made for. The gateway URL is baked into the bundle, so a build only
+ * works when the demo runs on that same origin again. Hidden, so the static server skips it.
+ */
+export const ORIGIN_MARKER = '.demo-origin.json';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** Exports the web app into `outDir`, built against the demo back office at `origin`. */
+export function buildWebApp(origin: string, outDir: string, config?: DemoConfig): Promise<void> {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn(npx, args, {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...demoAppEnv(origin, config), CI: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));
+        resolve();
+      } else {
+        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      }
+    });
+  });
+}
+
+function findGatewayOrigin(dir: string): string | null {
+  // A build made by hand has no marker; its bundle still names the gateway it talks to.
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundles)) {
+    return null;
+  }
+  for (const name of readdirSync(bundles)) {
+    if (!name.endsWith('.js')) {
+      continue;
+    }
+    const match = /(http:\/\/127\.0\.0\.1:\d+)\/gateway\/api\.php/.exec(
+      readFileSync(path.join(bundles, name), 'utf8'),
+    );
+    if (match !== null) {
+      return match[1];
+    }
+  }
+  return null;
+}
+
+/** The demo origin an existing build expects, or null when it cannot be told. */
+export function readBuildOrigin(dir: string): string | null {
+  const marker = path.join(dir, ORIGIN_MARKER);
+  if (existsSync(marker)) {
+    const parsed: unknown = JSON.parse(readFileSync(marker, 'utf8'));
+    if (typeof parsed === 'object' && parsed !== null && 'origin' in parsed) {
+      return String(parsed.origin);
+    }
+  }
+  return findGatewayOrigin(dir);
+}
+
+export function isWebBuild(dir: string): boolean {
+  return existsSync(path.join(dir, 'index.html'));
+}

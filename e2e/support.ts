@@ -1,0 +1,139 @@
+/**
+ * Shared steps of the browser journeys. Journeys talk to the demo back office only through its
+ * gateway and its loopback test helpers, the way a member's phone and SMS inbox would.
+ */
+import { expect, type APIRequestContext } from '@playwright/test';
+import { randomInt } from 'node:crypto';
+
+import { demoMember, loadDemoConfig, type DemoMemberConfig } from '../demo-gateway';
+
+export const demoConfig = loadDemoConfig();
+
+export interface MemberCredentials {
+  readonly name: string;
+  readonly email: string;
+  /** Without "+", as the gateway stores it. */
+  readonly countryCode: string;
+  readonly mobile: string;
+  readonly password: string;
+}
+
+/**
+ * The seeded members. Several journeys run at once and a member has one open session: a journey
+ * that signs in and expects no "close your existing session" question should use
+ * `registerFreshMember` instead.
+ */
+export const freeMember: DemoMemberConfig = demoMember(demoConfig, 'free');
+export const paidMember: DemoMemberConfig = demoMember(demoConfig, 'paid');
+
+/** Posts one body to the gateway, with the app's access token unless the body names one. */
+export async function gateway(
+  request: APIRequestContext,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const response = await request.post('/gateway/api.php', {
+    data: { oauth: demoConfig.accessToken, source: 'WEB', ...body },
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The one-time code the demo "sent" to a number; waits briefly for it to be issued. */
+export async function readPendingCode(
+  request: APIRequestContext,
+  countryCode: string,
+  mobile: string,
+): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const response = await request.get('/demo/otp', {
+          params: { mobile, country_code: countryCode.replace(/^\+/, '') },
+        });
+        if (response.ok()) {
+          code = ((await response.json()) as { otp: string }).otp;
+        }
+        return code;
+      },
+      { message: `a one-time code for +${countryCode}${mobile}`, timeout: 5_000 },
+    )
+    .toMatch(/^\d{4}$/);
+  return code as string;
+}
+
+/** A UAE number no other journey is likely to use (nine digits, starting with 5). */
+export function uniqueUaeMobile(): string {
+  return `5${String(randomInt(10 ** 8)).padStart(8, '0')}`;
+}
+
+/**
+ * A new confirmed member on the free tier, registered through the gateway as the app would,
+ * or on the paid tier after a card payment through the demo's checkout.
+ */
+export async function registerFreshMember(
+  request: APIRequestContext,
+  options: { readonly tier?: 'free' | 'paid' } = {},
+): Promise<MemberCredentials & { readonly userId: string }> {
+  const mobile = uniqueUaeMobile();
+  const member = {
+    name: 'Journey Member',
+    email: `member${mobile}@example.com`,
+    countryCode: '971',
+    mobile,
+    password: `pw${mobile.slice(-6)}`,
+  };
+  const registered = await gateway(request, {
+    country_code: member.countryCode,
+    mail: member.email,
+    user_name: member.name,
+    mobile_no: member.mobile,
+    password: member.password,
+    action: 'register',
+    for: 'register',
+  });
+  expect(registered.returncode, JSON.stringify(registered)).toBe('200');
+  const userId = (registered.returndata as { user_id: string }).user_id;
+  const otp = await readPendingCode(request, member.countryCode, member.mobile);
+  const verified = await gateway(request, {
+    user_id: userId,
+    otp_code: otp,
+    action: 'validate_otp',
+    for: 'register',
+  });
+  expect(verified).toMatchObject({ returncode: 200 });
+  expect(verified.errorcode).toBeUndefined();
+  if (options.tier === 'paid') {
+    await payPlan(request, userId, '2');
+  }
+  return { ...member, userId };
+}
+
+/** Buys a plan for a member as the card checkout would: order, signed payment, confirmation. */
+export async function payPlan(
+  request: APIRequestContext,
+  userId: string,
+  productId: '1' | '2',
+): Promise<void> {
+  const order = await gateway(request, {
+    action: 'get_razorpay_orderid',
+    user_id: userId,
+    pay_mode: 'Razorpay',
+    pay_currency: 'INR',
+    productId,
+    offer_id: '1',
+    amount: 100,
+  });
+  const orderId = (order.paymentmsg as { orderid: string }).orderid;
+  const payment = await (
+    await request.post('/demo/checkout/pay', { data: { order_id: orderId } })
+  ).json();
+  const confirmed = await gateway(request, {
+    ...payment,
+    user_id: userId,
+    product_ids: productId,
+    action: 'razor_payment_confirm',
+  });
+  expect(confirmed.returncode).toBe('200');
+}
+
+// Sign-in steps shared by journeys go here once the sign-in screen's test ids are settled.
