@@ -43,7 +43,7 @@ export const Signin = observer(function Signin() {
               Sign in
             </Text>
             <View style={styles.mobileRow}>
-              <FieldBox style={{ width: width / 4 }}>
+              <FieldBox style={[styles.selector, { width: width / 4 }]}>
                 <DiallingCodeButton
                   choice={controller.countryChoice}
                   placeholderFlag={require('../../assets/Group 4455.png')}
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
   content: { padding: PANEL_PADDING, paddingBottom: PANEL_PADDING + 8 },
   title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginBottom: 20 },
   mobileRow: { flexDirection: 'row', gap: 10 },
+  selector: { paddingHorizontal: 6 },
   grow: { flex: 1 },
   gap: { marginTop: 14 },
   field: { borderBottomWidth: 0 },

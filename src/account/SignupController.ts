@@ -1,0 +1,90 @@
+import { makeAutoObservable } from 'mobx';
+
+import { DiallingCodeChoice } from '../controls/DiallingCode';
+import { showPopAlert } from '../controls/PopAlert';
+import { TextFieldController } from '../controls/TextFieldController';
+import { push, type Controller } from '../framework';
+import {
+  AppConfig,
+  debugLog,
+  decodeReply,
+  exchange,
+  Quorvaneapirequest,
+  readOptionalMessage,
+  runOperation,
+  textTest,
+} from '../gateway';
+import { openFile } from './openFile';
+import { readUserIdMember } from './userIdMember';
+
+/** The form's fields in the order they are checked, with the alert for each one left empty. */
+const REQUIRED_FIELDS = [
+  ['signupnamecontroller', 'Oops! You missed to enter your Name'],
+  ['signupemailcontroller', 'Oops! You missed to enter your Email'],
+  ['signupmobilecontroller', 'Oops! You missed to enter your Mobile Number'],
+  ['signuppasswordcontroller', 'Oops! You missed to enter your Password'],
+] as const;
+
+export class SignupController implements Controller {
+  readonly signupnamecontroller = new TextFieldController();
+  readonly signupemailcontroller = new TextFieldController();
+  readonly signupmobilecontroller = new TextFieldController();
+  readonly signuppasswordcontroller = new TextFieldController();
+  readonly countryChoice = new DiallingCodeChoice(this.signupmobilecontroller);
+  /** Shown on the form; registration does not depend on it. */
+  termsAccepted = false;
+
+  constructor() {
+    makeAutoObservable<SignupController>(this, {
+      signupnamecontroller: false,
+      signupemailcontroller: false,
+      signupmobilecontroller: false,
+      signuppasswordcontroller: false,
+      countryChoice: false,
+    });
+  }
+
+  onInit(): void {}
+
+  get mobileMaxLength(): number {
+    return this.countryChoice.mobileMaxLength;
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  verifyregister(): void {
+    for (const [field, message] of REQUIRED_FIELDS) {
+      if (this[field].text === '') {
+        void showPopAlert('Oops..', message);
+        return;
+      }
+    }
+    void this.verifyuser();
+  }
+
+  verifyuser(): Promise<void> {
+    return runOperation('verifyuser', async () => {
+      const body = new Quorvaneapirequest('', '').requestRegisterJson(
+        this.signupnamecontroller.text,
+        this.signupemailcontroller.text,
+        this.signupmobilecontroller.text,
+        this.signuppasswordcontroller.text,
+        this.countryChoice.requestCountryCode,
+      );
+      const raw = await exchange(AppConfig.gatewayUrl, body);
+      debugLog('register reply', raw);
+      const reply = decodeReply(raw);
+      if (textTest(raw, '200')) {
+        push('Otpverify', { reguserid: readUserIdMember(reply), from: 'register', mobile: '' });
+      } else {
+        void showPopAlert('Oops..', readOptionalMessage(reply));
+      }
+    });
+  }
+
+  openFile(): Promise<void> {
+    return openFile();
+  }
+}
