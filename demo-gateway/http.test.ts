@@ -5,7 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { MAX_BODY_BYTES, isLoopback } from './http';
+import type { AddressInfo } from 'node:net';
+
+import { BackOffice } from './backOffice';
+import { loadDemoConfig } from './config';
+import { MAX_BODY_BYTES, createDemoServer, isLoopback } from './http';
 import { startDemoServer, type RunningDemo } from './startDemo';
 import { resolveStaticPath } from './staticFiles';
 
@@ -143,6 +147,35 @@ describe('static path resolution', () => {
     test(`${urlPath} → ${expected}`, () => {
       assert.equal(resolveStaticPath(root, urlPath), expected);
     });
+  }
+});
+
+test('a body that arrives too slowly is cut off with 408', async () => {
+  const backOffice = await BackOffice.create({ config: loadDemoConfig(), log: () => {} });
+  const server = createDemoServer({ backOffice, bodyTimeoutMs: 200, log: () => {} });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: (server.address() as AddressInfo).port,
+          method: 'POST',
+          path: '/gateway/api.php',
+          headers: { 'Content-Length': 100 },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.write('{"action":');
+    });
+    assert.equal(status, 408);
+  } finally {
+    server.closeAllConnections();
+    server.close();
   }
 });
 

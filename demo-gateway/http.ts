@@ -22,6 +22,8 @@ export interface DemoServerOptions {
   readonly webDir?: string;
   readonly imagesDir?: string;
   readonly log?: (line: string) => void;
+  /** How long a client may take to send a whole body; BODY_READ_TIMEOUT_MS by default. */
+  readonly bodyTimeoutMs?: number;
 }
 
 class HttpError extends Error {
@@ -50,7 +52,7 @@ function refusal(message: string): Reply {
 }
 
 /** Reads the whole body, refusing one that is too large or too slow to arrive. */
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, timeoutMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > MAX_BODY_BYTES) {
@@ -61,7 +63,7 @@ function readBody(req: IncomingMessage): Promise<string> {
     let received = 0;
     const timer = setTimeout(() => {
       reject(new HttpError(408, 'Request body took too long'));
-    }, BODY_READ_TIMEOUT_MS);
+    }, timeoutMs);
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received > MAX_BODY_BYTES) {
@@ -85,8 +87,9 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 async function readJsonBody(
   req: IncomingMessage,
+  timeoutMs: number,
 ): Promise<{ ok: true; value: unknown } | { ok: false }> {
-  const text = await readBody(req);
+  const text = await readBody(req, timeoutMs);
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -106,6 +109,7 @@ export function createDemoServer(options: DemoServerOptions): Server {
   const { backOffice } = options;
   const imagesDir = options.imagesDir ?? PRODUCT_IMAGES_DIR;
   const log = options.log ?? ((line: string) => console.log(line));
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_READ_TIMEOUT_MS;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
@@ -117,7 +121,7 @@ export function createDemoServer(options: DemoServerOptions): Server {
         sendJson(res, 405, refusal('Use POST'));
         return;
       }
-      const body = await readJsonBody(req);
+      const body = await readJsonBody(req, bodyTimeoutMs);
       if (pathname === '/gateway/wap_sub.php') {
         const reply = body.ok
           ? backOffice.handleCarrierBilling(body.value)
@@ -153,7 +157,7 @@ export function createDemoServer(options: DemoServerOptions): Server {
         return;
       }
       if (pathname === '/demo/checkout/pay' && method === 'POST') {
-        const body = await readJsonBody(req);
+        const body = await readJsonBody(req, bodyTimeoutMs);
         const orderId =
           body.ok && typeof body.value === 'object' && body.value !== null
             ? (body.value as Record<string, unknown>).order_id
@@ -211,7 +215,7 @@ export function createDemoServer(options: DemoServerOptions): Server {
       }
     });
   });
-  server.requestTimeout = BODY_READ_TIMEOUT_MS + 5_000;
+  server.requestTimeout = bodyTimeoutMs + 5_000;
   server.headersTimeout = 10_000;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) {

@@ -16,7 +16,9 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 /** Exports the web app into `outDir`, built against the demo back office at `origin`. */
 export function buildWebApp(origin: string, outDir: string, config?: DemoConfig): Promise<void> {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // --clear: Metro's cache does not key on EXPO_PUBLIC_ values, so a cached module would keep
+  // the gateway origin of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn(npx, args, {
       cwd: REPO_ROOT,
@@ -25,12 +27,17 @@ export function buildWebApp(origin: string, outDir: string, config?: DemoConfig)
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) {
-        writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));
-        resolve();
-      } else {
+      if (code !== 0) {
         reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+        return;
       }
+      const baked = findGatewayOrigin(outDir);
+      if (baked !== null && baked !== origin) {
+        reject(new Error(`the web build talks to ${baked}, not to ${origin}`));
+        return;
+      }
+      writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));
+      resolve();
     });
   });
 }
