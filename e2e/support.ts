@@ -2,7 +2,7 @@
  * Shared steps of the browser journeys. Journeys talk to the demo back office only through its
  * gateway and its loopback test helpers, the way a member's phone and SMS inbox would.
  */
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
 import { demoMember, loadDemoConfig, type DemoMemberConfig } from '../demo-gateway';
@@ -136,4 +136,55 @@ export async function payPlan(
   expect(confirmed.returncode).toBe('200');
 }
 
-// Sign-in steps shared by journeys go here once the sign-in screen's test ids are settled.
+// ---- Sign-in steps ---------------------------------------------------------------------------
+
+/** From a fresh start without a session: the walkthrough's Skip, then the registration's "Login Now". */
+export async function openSigninFromWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-skip').click();
+  await page.getByTestId('signup-login').click();
+  await expect(page.getByTestId('signin-screen').last()).toBeVisible();
+}
+
+export interface SigninOptions {
+  /** Another password than the member's own. */
+  readonly password?: string;
+  /** Ticks "Remember Me" once both fields are filled. */
+  readonly rememberMe?: boolean;
+}
+
+/**
+ * Fills the topmost sign-in form (earlier sign-in screens may still lie below it on the stack)
+ * and presses "Sign In". A member on "971" gets the United Arab Emirates chosen first.
+ */
+export async function submitSignin(
+  page: Page,
+  member: Pick<MemberCredentials, 'countryCode' | 'mobile' | 'password'>,
+  options: SigninOptions = {},
+): Promise<void> {
+  if (member.countryCode === '971') {
+    await page.getByTestId('signin-country').last().click();
+    await page.getByTestId('country-AE').click();
+    await expect(page.getByTestId('signin-country').last()).toHaveText(/\+971/);
+  }
+  await page.getByTestId('signin-mobile').last().fill(member.mobile);
+  await page
+    .getByTestId('signin-password')
+    .last()
+    .fill(options.password ?? member.password);
+  if (options.rememberMe === true) {
+    await page.getByTestId('signin-remember').last().click();
+    await expect(page.getByTestId('signin-remember').last()).toBeChecked();
+  }
+  await page.getByTestId('signin-submit').last().click();
+}
+
+/** Signs a member in from a fresh start and waits for the home page. */
+export async function signInFromWelcome(
+  page: Page,
+  member: Pick<MemberCredentials, 'countryCode' | 'mobile' | 'password'>,
+): Promise<void> {
+  await openSigninFromWelcome(page);
+  await submitSignin(page, member);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}

@@ -44,7 +44,8 @@ export function TickBox({ isTicked, onChanged, accessibilityLabel, testID }: Tic
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isTicked }}
+      // react-native-web reads the aria form only; native reads both.
+      aria-checked={isTicked}
       hitSlop={10}
       onPress={() => onChanged(!isTicked)}
       style={styles.tickBox}
