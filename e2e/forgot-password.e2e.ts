@@ -1,16 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
-import { readPendingCode, registerFreshMember, type MemberCredentials } from './support';
+import {
+  openSigninFromWelcome,
+  readPendingCode,
+  registerFreshMember,
+  submitSignin,
+} from './support';
 
 // Each journey resets the password of a member of its own: the seeded members are shared.
-
-async function openSignin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('signup-login').click();
-  await expect(page.getByTestId('signin-screen')).toBeVisible();
-}
 
 async function askForCode(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('signin-forgot').click();
@@ -32,20 +30,11 @@ function otherCode(code: string): string {
   return code.replace(/^\d/, (first) => String((Number(first) + 1) % 10));
 }
 
-/** On the sign-in screen on top; the first one is still below on the stack. */
-async function signIn(page: Page, member: MemberCredentials, password: string): Promise<void> {
-  await page.getByTestId('signin-country').last().click();
-  await page.getByTestId('country-AE').click();
-  await page.getByTestId('signin-mobile').last().fill(member.mobile);
-  await page.getByTestId('signin-password').last().fill(password);
-  await page.getByTestId('signin-submit').last().click();
-}
-
 test('a forgotten password is replaced through a one-time code', async ({ page, request }) => {
   const member = await registerFreshMember(request);
   const newPassword = `nw${String(randomInt(10 ** 6)).padStart(6, '0')}`;
 
-  await openSignin(page);
+  await openSigninFromWelcome(page);
   await askForCode(page, member.mobile);
   await expect(page.getByTestId('otpverify-screen')).toBeVisible();
   const code = await readPendingCode(request, member.countryCode, member.mobile);
@@ -72,13 +61,14 @@ test('a forgotten password is replaced through a one-time code', async ({ page, 
   await expect(page.getByText('Password Changed successfully !!!')).toBeVisible();
   await page.getByTestId('password-changed-ok').click();
 
-  await expect(page.getByTestId('signin-screen').last()).toBeVisible();
-  await signIn(page, member, newPassword);
+  // Sign-in opens over the dialog, the first sign-in screen still lies below.
+  await expect(page.getByTestId('signin-screen')).toHaveCount(2);
+  await submitSignin(page, { ...member, password: newPassword });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('an unknown number is pointed at registration', async ({ page }) => {
-  await openSignin(page);
+  await openSigninFromWelcome(page);
   // No member has a number that starts with 4 in the demo.
   await askForCode(page, '400000001');
   await expect(page.getByTestId('popalert-message')).toHaveText(
