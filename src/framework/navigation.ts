@@ -119,9 +119,16 @@ export function showDialog<T = void>(
     const controls: DialogControls<T> = {
       close(result) {
         entry.result = result;
-        if (entry.routeKey && navigationRef.isReady()) {
-          // Removes this very dialog, even when something was pushed over it meanwhile.
-          navigationRef.dispatch({ ...StackActions.pop(), source: entry.routeKey });
+        const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        // A late close(), once the dialog has gone, must not pop whatever is on top now.
+        if (entry.routeKey && state?.routes.some((route) => route.key === entry.routeKey)) {
+          // Removes this very dialog, even when something was pushed over it meanwhile: the stack
+          // router honours `source` only when the action also names the stack as its target.
+          navigationRef.dispatch({
+            ...StackActions.pop(),
+            source: entry.routeKey,
+            target: state.key,
+          });
         }
       },
     };

@@ -1,0 +1,105 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { push, type ScreenName } from '../framework';
+
+export interface BottomnavigationProps {
+  /** The tab of the screen showing the bar; a tap never changes it. */
+  selectedIndex: 0 | 1 | 2 | 3;
+  /** 0 for all regions. */
+  activeRegionId: number;
+  memberId: string | null | undefined;
+}
+
+interface Tab {
+  screen: ScreenName;
+  label: string;
+  testID: string;
+  selected: ImageSourcePropType;
+  unselected: ImageSourcePropType;
+}
+
+const TABS: readonly Tab[] = [
+  {
+    screen: 'MyHomePage',
+    label: 'Home',
+    testID: 'tab-home',
+    selected: require('../../assets/icons/homeico.png'),
+    unselected: require('../../assets/icons/home_sicon.png'),
+  },
+  {
+    screen: 'CategoryPage',
+    label: 'Category',
+    testID: 'tab-category',
+    selected: require('../../assets/icons/categoryico.png'),
+    unselected: require('../../assets/icons/category_sicon.png'),
+  },
+  {
+    screen: 'Rewards',
+    label: 'Rewards',
+    testID: 'tab-rewards',
+    selected: require('../../assets/icons/rewardico.png'),
+    unselected: require('../../assets/icons/reward_sicon.png'),
+  },
+  {
+    screen: 'Profile',
+    label: 'Profile',
+    testID: 'tab-profile',
+    selected: require('../../assets/icons/profileico.png'),
+    unselected: require('../../assets/icons/profile_sicon.png'),
+  },
+];
+
+/**
+ * The main pages' bottom bar. Every tap pushes, the current tab's included, so moving between
+ * tabs grows the stack.
+ */
+export function Bottomnavigation({
+  selectedIndex,
+  activeRegionId,
+  memberId,
+}: BottomnavigationProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const isSelected = index === selectedIndex;
+        const picture = isSelected ? styles.selectedPicture : styles.picture;
+        return (
+          <Pressable
+            key={tab.screen}
+            testID={tab.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() =>
+              push(tab.screen, { userid: memberId ?? null, region_id: activeRegionId })
+            }
+          >
+            <Image
+              testID={`${tab.testID}-picture`}
+              source={isSelected ? tab.selected : tab.unselected}
+              style={picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// Width over height of the tab pictures; `contain` keeps any other shape undistorted.
+const PICTURE_ASPECT = 210 / 150;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  selectedPicture: { height: 50, aspectRatio: PICTURE_ASPECT },
+  picture: { height: 43, aspectRatio: PICTURE_ASPECT },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { back, replace, type ScreenTable } from '../framework';
+import type { ConnectionKind } from '../platform/types';
+import { connectivity } from '../platform/connectivity';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { Custom, showLoadingOverlay } from './Custom';
+
+// Stand-ins for the screens the control opens: what they show is their own business.
+function Probe() {
+  return <View />;
+}
+const PROBES: Partial<ScreenTable> = {
+  MyHomePage: Probe,
+  CategoryPage: Probe,
+  Rewards: Probe,
+  Profile: Probe,
+  Signin: Probe,
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('Custom.check', () => {
+  it.each<[ConnectionKind, boolean]>([
+    ['wifi', true],
+    ['cellular', true],
+    ['other', false],
+    ['none', false],
+  ])('%s counts as online: %s', async (kind, isOnline) => {
+    jest.spyOn(connectivity, 'currentConnection').mockResolvedValue(kind);
+    await expect(Custom.check()).resolves.toBe(isOnline);
+  });
+
+  it('answers false when the probe itself fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(connectivity, 'currentConnection').mockRejectedValue(new Error('no probe'));
+    await expect(Custom.check()).resolves.toBe(false);
+  });
+});
+
+describe('progress overlay', () => {
+  function openOverlay() {
+    let isClosed = false;
+    act(() => {
+      void showLoadingOverlay().then(() => {
+        isClosed = true;
+      });
+    });
+    return { isClosed: () => isClosed };
+  }
+
+  it('covers the screen without text, ignores taps outside and goes with one step back', async () => {
+    renderApp('Rewards', { screens: PROBES });
+    const overlay = openOverlay();
+    const view = screen.getByTestId('progress-overlay');
+    expect(view).toHaveProp('accessibilityLabel', 'Loading');
+    expect(view).toHaveTextContent('');
+
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(stackNames()).toEqual(['Rewards', 'Dialog']);
+
+    act(() => back());
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Rewards']);
+    expect(overlay.isClosed()).toBe(true);
+  });
+
+  it('can be replaced by a screen, as logout does', async () => {
+    renderApp('Profile', { screens: PROBES });
+    const overlay = openOverlay();
+    act(() => replace('Signin'));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['Profile', 'Signin']);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(overlay.isClosed()).toBe(true);
+  });
+});

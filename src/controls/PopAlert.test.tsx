@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { handleBackKey, type ScreenTable } from '../framework';
+import * as log from '../gateway/debugLog';
+import { connectivity } from '../platform/connectivity';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { showPopAlert } from './PopAlert';
+
+// Stand-ins for the screens the control opens: what they show is their own business.
+function Probe() {
+  return <View />;
+}
+const PROBES: Partial<ScreenTable> = {
+  MyHomePage: Probe,
+  CategoryPage: Probe,
+  Rewards: Probe,
+  Profile: Probe,
+  Signin: Probe,
+};
+
+function mount() {
+  renderApp('MyHomePage', { screens: PROBES });
+}
+
+function openAlert(title: string, message: string, options?: { dismissOnBarrierTap?: boolean }) {
+  let isClosed = false;
+  act(() => {
+    void showPopAlert(title, message, options).then(() => {
+      isClosed = true;
+    });
+  });
+  return { isClosed: () => isClosed };
+}
+
+/**
+ * Lets the OK button's connectivity check and the step back run, and the dialog cards' first
+ * frames with them (a card starts two animation frames after it mounts), all inside act().
+ */
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('PopAlert', () => {
+  it('shows the message with an OK button over the screen; OK closes it', async () => {
+    mount();
+    const alert = openAlert('Oops..', 'Invalid mobile number');
+    expect(stackNames()).toEqual(['MyHomePage', 'Dialog']);
+    expect(screen.getByTestId('popalert-message')).toHaveTextContent('Invalid mobile number');
+    // The caption is never shown.
+    expect(screen.queryByText('Oops..')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveTextContent('OK');
+
+    fireEvent.press(screen.getByTestId('popalert-ok'));
+    await settle();
+
+    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(screen.queryByTestId('popalert-message')).toBeNull();
+    expect(alert.isClosed()).toBe(true);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Oops..', 'Wrong password', true],
+    ['Logging Out', 'Please wait', false],
+    ['Logging Out...', '', false],
+    ['logging out', 'Please wait', true],
+    ['Oops..', 'No Network Condition', false],
+    ['Oops..', 'Request failed: No Network Condition.', false],
+    ['No Network Condition', 'Oops..', true],
+    ['Success', '', true],
+  ])('title %j, message %j: OK button shown = %s', (title, message, hasOk) => {
+    mount();
+    openAlert(title, message);
+    expect(screen.getByTestId('popalert-message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('popalert-ok') !== null).toBe(hasOk);
+  });
+
+  it('without Wi-Fi or mobile data, OK only logs; the back key still closes the alert', async () => {
+    jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('none');
+    const debugLog = jest.spyOn(log, 'debugLog');
+    mount();
+    const alert = openAlert('Oops..', 'Something went wrong');
+
+    fireEvent.press(screen.getByTestId('popalert-ok'));
+    await settle();
+    expect(debugLog).toHaveBeenCalledWith('No network');
+    expect(stackNames()).toEqual(['MyHomePage', 'Dialog']);
+    expect(alert.isClosed()).toBe(false);
+
+    act(() => handleBackKey());
+    await settle();
+    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(alert.isClosed()).toBe(true);
+  });
+
+  it('closes an alert without OK button by the back key', async () => {
+    mount();
+    const alert = openAlert('Oops..', 'No Network Condition');
+    act(() => handleBackKey());
+    await settle();
+    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(alert.isClosed()).toBe(true);
+  });
+
+  it('stacks two alerts; each OK closes only the top one', async () => {
+    mount();
+    const first = openAlert('Oops..', 'first');
+    const second = openAlert('Oops..', 'second');
+    expect(stackNames()).toEqual(['MyHomePage', 'Dialog', 'Dialog']);
+    // Only the top alert is within reach (the one below is hidden from touch and screen readers).
+    expect(screen.getByTestId('popalert-message')).toHaveTextContent('second');
+
+    fireEvent.press(screen.getByTestId('popalert-ok'));
+    await settle();
+    expect(second.isClosed()).toBe(true);
+    expect(first.isClosed()).toBe(false);
+    expect(screen.getByTestId('popalert-message')).toHaveTextContent('first');
+
+    fireEvent.press(screen.getByTestId('popalert-ok'));
+    await settle();
+    expect(first.isClosed()).toBe(true);
+    expect(stackNames()).toEqual(['MyHomePage']);
+  });
+
+  it.each([
+    ['a short message', 'Done'],
+    ['a message far longer than the box', 'Your request could not be completed. '.repeat(60)],
+  ])(
+    'keeps the box a quarter of the longer side high and half the shorter wide for %s',
+    (_, text) => {
+      mount();
+      openAlert('Oops..', text);
+      const { width, height } = Dimensions.get('window');
+      const box = StyleSheet.flatten(screen.getByTestId('popalert').props.style);
+      expect(box).toMatchObject({
+        width: Math.min(width, height) / 2,
+        height: Math.max(width, height) / 4,
+        overflow: 'hidden',
+      });
+      expect(screen.getByTestId('popalert-message')).toHaveTextContent(text.trim());
+    },
+  );
+
+  it.each([
+    [undefined, ['MyHomePage', 'Dialog']],
+    [{ dismissOnBarrierTap: true }, ['MyHomePage']],
+  ])('with options %j a tap outside leaves the stack %j', (options, stack) => {
+    mount();
+    openAlert('Success', 'Sccessfuly Updated', options);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(stackNames()).toEqual(stack);
+  });
+});

@@ -1,0 +1,145 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { back, showDialog } from '../framework';
+import { AppButton } from './AppButton';
+
+export interface PopAlertProps {
+  /** Never shown; only decides, with the message, whether the alert has an OK button. */
+  title: string;
+  message: string;
+}
+
+const SCALE_MS = 450;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+// expo-blur draws `intensity * 0.2` px of CSS blur on the web, i.e. a Gaussian sigma of 4.
+const BLUR_INTENSITY = 20;
+
+// React Native's own `Easing.elastic` settles without leaving 0..1 once mirrored by `inOut`; this
+// elastic-in (period 0.4) makes the in-out curve dip below 0 early and overshoot 1 late.
+const ELASTIC_PERIOD = 0.4;
+function elasticIn(t: number): number {
+  const shift = ELASTIC_PERIOD / 4;
+  const u = t - 1;
+  return -Math.pow(2, 10 * u) * Math.sin(((u - shift) * Math.PI * 2) / ELASTIC_PERIOD);
+}
+const ELASTIC_IN_OUT = Easing.inOut(elasticIn);
+
+function hasOkButton({ title, message }: PopAlertProps): boolean {
+  // Those alerts stay until the back key or the caller takes them away.
+  return !title.includes('Logging Out') && !message.includes('No Network Condition');
+}
+
+/** The app's alert: one message, usually an OK button; grows in with an elastic wobble. */
+export function PopAlert(props: PopAlertProps) {
+  const { width, height } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entrance = Animated.timing(scale, {
+      toValue: 1,
+      duration: SCALE_MS,
+      easing: ELASTIC_IN_OUT,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [scale]);
+
+  const boxSize = {
+    width: Math.min(width, height) / 2,
+    height: Math.max(width, height) / 4,
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BlurView
+        intensity={BLUR_INTENSITY}
+        tint="default"
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          testID="popalert"
+          accessibilityViewIsModal
+          style={[styles.box, boxSize, { transform: [{ scale }] }]}
+        >
+          <View style={styles.space} />
+          <Text testID="popalert-message" style={styles.message}>
+            {props.message}
+          </Text>
+          {hasOkButton(props) ? (
+            <View style={styles.okRow}>
+              <AppButton
+                testID="popalert-ok"
+                accessibilityLabel="OK"
+                label={<Text style={styles.okLabel}>{'Ok'.toUpperCase()}</Text>}
+                color="#4E60C2"
+                width={90}
+                height={35}
+                onPressed={back}
+              />
+            </View>
+          ) : null}
+          <View style={styles.space} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens an alert over the current screen. The promise settles when it has gone; most callers do
+ * not wait for it.
+ */
+export function showPopAlert(
+  title: string,
+  message: string,
+  options: { dismissOnBarrierTap?: boolean } = {},
+): Promise<void> {
+  return showDialog(() => <PopAlert title={title} message={message} />, {
+    dismissOnBarrierTap: options.dismissOnBarrierTap ?? false,
+  });
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    // The box keeps its size: a long message is cut, the OK button stays in reach.
+    overflow: 'hidden',
+  },
+  // Centres the column while there is room; shrinks away first when the message is too long.
+  space: { flexGrow: 1, flexShrink: 1, minHeight: 12 },
+  message: {
+    flexShrink: 1,
+    overflow: 'hidden',
+    color: '#000000',
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  okRow: { marginTop: 15, flexShrink: 0 },
+  okLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});
