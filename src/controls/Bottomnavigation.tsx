@@ -70,6 +70,8 @@ export function Bottomnavigation({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web reads only the aria form.
+            aria-selected={isSelected}
             onPress={() =>
               push(tab.screen, { userid: memberId ?? null, region_id: activeRegionId })
             }
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: '#FFFFFF',
   },
-  selectedPicture: { height: 50, aspectRatio: PICTURE_ASPECT },
-  picture: { height: 43, aspectRatio: PICTURE_ASPECT },
+  // A width of its own: the web would otherwise draw the picture at its file's width.
+  selectedPicture: { height: 50, width: 50 * PICTURE_ASPECT },
+  picture: { height: 43, width: 43 * PICTURE_ASPECT },
 });
