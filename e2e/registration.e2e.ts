@@ -71,3 +71,17 @@ test('a number already registered is refused with the gateway message', async ({
   await expect(page.getByTestId('popalert-message')).toHaveText('Mobile number already registered');
   await expect(page.getByTestId('signup-name')).toHaveValue('Someone');
 });
+
+test('the terms link opens the terms document in a new tab', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('welcome-skip').click();
+  const opened = page.waitForEvent('popup');
+  await page.getByTestId('signup-terms-link').click();
+  const tab = await opened;
+  expect(decodeURIComponent(tab.url())).toMatch(/terms and condition updated.*\.pdf/);
+  const document = await page.request.get(tab.url());
+  expect(document.ok()).toBe(true);
+  expect((await document.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // The app stays where it was.
+  await expect(page.getByTestId('signup-screen')).toBeVisible();
+});

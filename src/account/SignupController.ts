@@ -44,6 +44,7 @@ export class SignupController implements Controller {
     });
   }
 
+  // Nothing to load: the form starts empty. (Declared so the registry sees a controller.)
   onInit(): void {}
 
   get mobileMaxLength(): number {
