@@ -61,14 +61,10 @@ export function PopAlert(props: PopAlertProps) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <BlurView
-        intensity={BLUR_INTENSITY}
-        tint="default"
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
+    // Taps outside the box reach the dialog's barrier (some alerts close on them).
+    <View style={styles.fill}>
+      <BlurView intensity={BLUR_INTENSITY} tint="default" style={styles.blur} />
+      <View style={styles.centre}>
         <Animated.View
           testID="popalert"
           accessibilityViewIsModal
@@ -112,13 +108,14 @@ export function showPopAlert(
   });
 }
 
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 const styles = StyleSheet.create({
+  fill: { ...FILL, pointerEvents: 'box-none' },
+  blur: { ...FILL, pointerEvents: 'none' },
   centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...FILL,
+    pointerEvents: 'box-none',
     alignItems: 'center',
     justifyContent: 'center',
   },
