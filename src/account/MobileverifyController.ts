@@ -1,7 +1,7 @@
 import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
-import { push, type Controller } from '../framework';
+import { push } from '../framework';
 import {
   AppConfig,
   debugLog,
@@ -14,13 +14,9 @@ import {
 import { readUserIdMember } from './userIdMember';
 
 /** The first step of the forgotten-password road: a registered number gets a one-time code. */
-export class MobileverifyController implements Controller {
+export class MobileverifyController {
   readonly verifymobilecontroller = new TextFieldController();
   readonly countryChoice = new DiallingCodeChoice(this.verifymobilecontroller);
-
-  // Nothing to start: the field begins empty with no country chosen. (Declared because the
-  // registry only takes classes that name one of its hooks.)
-  onInit(): void {}
 
   get mobileMaxLength(): number {
     return this.countryChoice.mobileMaxLength;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
-import { back, push, type Controller } from '../framework';
+import { back, push } from '../framework';
 import {
   AppConfig,
   debugLog,
@@ -28,7 +28,7 @@ function oops(message: string): void {
  * The new password and its confirmation, for the forgotten-password road and the profile alike.
  * Whether the two match and how long they are is the gateway's decision.
  */
-export class ResetpasswordController implements Controller {
+export class ResetpasswordController {
   readonly newpasswordcontroller = new TextFieldController();
   readonly confirmpasswordcontroller = new TextFieldController();
   hideNewPassword = true;
@@ -37,10 +37,6 @@ export class ResetpasswordController implements Controller {
   constructor() {
     makeAutoObservable(this, { newpasswordcontroller: false, confirmpasswordcontroller: false });
   }
-
-  // Nothing to start: both fields begin empty and masked. (Declared because the registry only
-  // takes classes that name one of its hooks.)
-  onInit(): void {}
 
   toggleHideNewPassword(): void {
     this.hideNewPassword = !this.hideNewPassword;

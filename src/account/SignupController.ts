@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
-import { push, type Controller } from '../framework';
+import { push } from '../framework';
 import {
   AppConfig,
   debugLog,
@@ -25,7 +25,7 @@ const REQUIRED_FIELDS = [
   ['signuppasswordcontroller', 'Oops! You missed to enter your Password'],
 ] as const;
 
-export class SignupController implements Controller {
+export class SignupController {
   readonly signupnamecontroller = new TextFieldController();
   readonly signupemailcontroller = new TextFieldController();
   readonly signupmobilecontroller = new TextFieldController();
@@ -43,9 +43,6 @@ export class SignupController implements Controller {
       countryChoice: false,
     });
   }
-
-  // Nothing to load: the form starts empty. (Declared so the registry sees a controller.)
-  onInit(): void {}
 
   get mobileMaxLength(): number {
     return this.countryChoice.mobileMaxLength;

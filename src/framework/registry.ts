@@ -11,19 +11,20 @@ export interface Controller {
   onClose?(): void;
 }
 
-export type ControllerType<T extends Controller> = new () => T;
+// Any class will do: the hooks are optional, and a controller without them is still a controller.
+export type ControllerType<T extends object> = new () => T;
 
 interface Registration {
-  instance: Controller;
+  instance: object;
   ownerRouteKey: string;
 }
 
-const registrations = new Map<ControllerType<Controller>, Registration>();
+const registrations = new Map<ControllerType<object>, Registration>();
 
-function close(type: ControllerType<Controller>, registration: Registration): void {
+function close(type: ControllerType<object>, registration: Registration): void {
   registrations.delete(type);
   try {
-    registration.instance.onClose?.();
+    (registration.instance as Controller).onClose?.();
   } catch (error) {
     console.error(`Closing ${type.name} failed`, error);
   }
@@ -33,7 +34,7 @@ function close(type: ControllerType<Controller>, registration: Registration): vo
  * The registered instance of `Type`, registering a new one owned by `ownerRouteKey` when there is
  * none. A second screen of the same kind therefore shares the first one's controller.
  */
-export function obtainController<T extends Controller>(
+export function obtainController<T extends object>(
   Type: ControllerType<T>,
   ownerRouteKey: string,
 ): T {
@@ -41,12 +42,12 @@ export function obtainController<T extends Controller>(
   if (existing) return existing.instance as T;
   const instance = new Type();
   registrations.set(Type, { instance, ownerRouteKey });
-  instance.onInit?.();
+  (instance as Controller).onInit?.();
   return instance;
 }
 
 /** The registered instance of `Type`, or undefined. */
-export function findController<T extends Controller>(Type: ControllerType<T>): T | undefined {
+export function findController<T extends object>(Type: ControllerType<T>): T | undefined {
   return registrations.get(Type)?.instance as T | undefined;
 }
 
@@ -64,7 +65,7 @@ addStackListener((routeKeys) => {
 });
 
 /** Inside a screen: its controller of `Type`, kept for the lifetime of the screen. */
-export function useController<T extends Controller>(Type: ControllerType<T>): T {
+export function useController<T extends object>(Type: ControllerType<T>): T {
   const route = useRoute();
   const [controller] = useState(() => obtainController(Type, route.key));
   return controller;
