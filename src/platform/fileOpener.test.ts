@@ -1,5 +1,6 @@
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import { fileOpener } from './fileOpener';
 
@@ -36,6 +37,7 @@ jest.mock('expo-file-system', () => {
 });
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const launch = jest.mocked(startActivityAsync);
 
@@ -91,15 +93,18 @@ describe('file opener on iOS', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
   });
 
-  it('hands the copied file to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it('shows the copied file in the document sheet', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
     await expect(fileOpener.openBundledPdf(7, 'terms.pdf')).resolves.toBe('done');
-    expect(open).toHaveBeenCalledWith('file:///cache/terms.pdf');
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/terms.pdf', {
+      UTI: 'com.adobe.pdf',
+      mimeType: 'application/pdf',
+    });
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('calls a refusal an error, not a missing viewer', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('refused'));
-    await expect(fileOpener.openBundledPdf(7, 'terms.pdf')).resolves.toBe('error');
+  it('reports a missing viewer when the sheet is not available', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+    await expect(fileOpener.openBundledPdf(7, 'terms.pdf')).resolves.toBe('noAppToOpen');
   });
 });

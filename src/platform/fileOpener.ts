@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import type { BundledAsset, FileOpener, OpenFileResult } from './types';
 
@@ -39,15 +40,11 @@ async function openOnAndroid(target: File): Promise<OpenFileResult> {
 }
 
 async function openOnIos(target: File): Promise<OpenFileResult> {
-  // iOS has no "open with" for a file in the app's sandbox short of a share sheet or a preview
-  // controller; handing the file URL to the system is the best available without one. A refusal
-  // does not mean that no viewer is installed, so it is not reported as such.
-  try {
-    await Linking.openURL(target.uri);
-    return 'done';
-  } catch {
-    return 'error';
-  }
+  // iOS lets no app open another app's file directly; its document sheet previews the PDF and
+  // offers every installed app that can open it.
+  if (!(await Sharing.isAvailableAsync())) return 'noAppToOpen';
+  await Sharing.shareAsync(target.uri, { UTI: 'com.adobe.pdf', mimeType: 'application/pdf' });
+  return 'done';
 }
 
 export const fileOpener = {
