@@ -1,5 +1,5 @@
 import { InterimScreen } from '../shell/InterimScreen';
 
 export function Profile() {
-  return <InterimScreen title="Profile" testID="profile-screen" />;
+  return <InterimScreen title="Profile" testID="profile-screen" selectedTab={3} />;
 }

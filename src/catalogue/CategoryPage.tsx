@@ -1,5 +1,5 @@
 import { InterimScreen } from '../shell/InterimScreen';
 
 export function CategoryPage() {
-  return <InterimScreen title="Categories" testID="category-screen" />;
+  return <InterimScreen title="Categories" testID="category-screen" selectedTab={1} />;
 }

@@ -1,5 +1,5 @@
 import { InterimScreen } from '../shell/InterimScreen';
 
 export function MyHomePage() {
-  return <InterimScreen title="Home" testID="home-screen" />;
+  return <InterimScreen title="Home" testID="home-screen" selectedTab={0} />;
 }

@@ -4,3 +4,11 @@ export { BulletedList, BulletedList1, type BulletedListProps } from './BulletedL
 export { Custom, showLoadingOverlay } from './Custom';
 export { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 export { PopAlert, showPopAlert, type PopAlertProps } from './PopAlert';
+export { pickCountry } from './CountryCodePicker';
+export { CountryFlag } from './CountryFlag';
+export { COUNTRIES, DiallingCodeChoice, type CountryEntry } from './DiallingCode';
+export { DiallingCodeButton } from './DiallingCodeButton';
+export { FilteredTextInput, type FilteredTextInputProps } from './FilteredTextInput';
+export { FocusNode } from './FocusNode';
+export { applyInput, type InputFilter } from './inputFilters';
+export { TextFieldController } from './TextFieldController';

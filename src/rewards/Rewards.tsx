@@ -1,5 +1,5 @@
 import { InterimScreen } from '../shell/InterimScreen';
 
 export function Rewards() {
-  return <InterimScreen title="Rewards" testID="rewards-screen" />;
+  return <InterimScreen title="Rewards" testID="rewards-screen" selectedTab={2} />;
 }

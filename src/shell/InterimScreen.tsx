@@ -1,27 +1,46 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Bottomnavigation } from '../controls/Bottomnavigation';
+import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments } from '../framework';
 
 export interface InterimScreenProps {
   title: string;
   testID: string;
+  /** The tab the screen belongs to: with one, the screen wears the signed-in chrome. */
+  selectedTab?: 0 | 1 | 2 | 3;
 }
 
 /**
  * Stands in for a screen whose own work is still open, so that every push has a real target
  * with the final name and arguments. Each one is replaced as its screen is built.
  */
-export function InterimScreen({ title, testID }: InterimScreenProps) {
+export function InterimScreen({ title, testID, selectedTab }: InterimScreenProps) {
   const args = useArguments();
+  const memberId = args.userid;
+  const regionId = args.region_id ?? 0;
   return (
     <View testID={testID} style={styles.screen}>
-      <Text style={styles.title}>{title}</Text>
-      {args.userid !== undefined ? <Text testID={`${testID}-userid`}>{args.userid}</Text> : null}
+      {selectedTab !== undefined ? (
+        <CustomAppBar memberId={memberId} activeRegionId={regionId} />
+      ) : null}
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {memberId !== undefined ? <Text testID={`${testID}-userid`}>{memberId}</Text> : null}
+      </View>
+      {selectedTab !== undefined ? (
+        <Bottomnavigation
+          selectedIndex={selectedTab}
+          activeRegionId={regionId}
+          memberId={memberId}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '700', color: '#1a1a2e' },
 });

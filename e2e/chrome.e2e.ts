@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+import { registerFreshMember, signInFromWelcome } from './support';
+
+test('the tab bar and the app bar open the main pages with the member', async ({
+  page,
+  request,
+}) => {
+  const member = await registerFreshMember(request);
+  await signInFromWelcome(page, member);
+
+  // Every tap pushes: each page opened stays on the stack below the next one.
+  const trips = [
+    { tap: 'tab-category', opens: 'category-screen' },
+    { tap: 'tab-rewards', opens: 'rewards-screen' },
+    { tap: 'tab-profile', opens: 'profile-screen' },
+    { tap: 'tab-home', opens: 'home-screen' },
+    { tap: 'appbar-rewards', opens: 'rewards-screen' },
+    { tap: 'appbar-profile', opens: 'profile-screen' },
+    { tap: 'appbar-home', opens: 'home-screen' },
+  ];
+  for (const { tap, opens } of trips) {
+    await page.getByTestId(tap).last().click();
+    const opened = page.getByTestId(opens).last();
+    await expect(opened).toBeVisible();
+    await expect(page.getByTestId(`${opens}-userid`).last()).toHaveText(member.userId);
+  }
+
+  // The browser's Back is the back key: it pops the pages again, one at a time.
+  await page.goBack();
+  await expect(page.getByTestId('profile-screen').last()).toBeVisible();
+});
