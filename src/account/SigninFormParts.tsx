@@ -4,11 +4,19 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { AppButton } from '../controls/AppButton';
+import type { DiallingCodeChoice } from '../controls/DiallingCode';
+import { DiallingCodeButton } from '../controls/DiallingCodeButton';
+import { FilteredTextInput } from '../controls/FilteredTextInput';
+import type { TextFieldController } from '../controls/TextFieldController';
 
 /** The account forms' colours: the brand-blue panel with white field boxes. */
 export const ACCOUNT_BLUE = '#4E60C2';
@@ -55,15 +63,150 @@ export function TickBox({ isTicked, onChanged, accessibilityLabel, testID }: Tic
   );
 }
 
-/** The underlined link style of the account forms. */
-export const linkText = StyleSheet.create({
+const texts = StyleSheet.create({
+  light: { color: '#FFFFFF', fontSize: 14 },
   link: { color: '#FFFFFF', fontWeight: '700', textDecorationLine: 'underline' },
-}).link;
+});
+
+/** The plain white text on the blue panel. */
+export const lightText = texts.light;
+
+/** The underlined link style of the account forms. */
+export const linkText = texts.link;
+
+/** The form's heading, white on the panel. */
+export function FormTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export interface MobileNumberRowProps {
+  choice: DiallingCodeChoice;
+  controller: TextFieldController;
+  maxLength: number;
+  /** `signin` gives `signin-country` and `signin-mobile`. */
+  idPrefix: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The dialling-code button (a quarter of the screen wide) beside the mobile-number field. */
+export function MobileNumberRow({
+  choice,
+  controller,
+  maxLength,
+  idPrefix,
+  style,
+}: MobileNumberRowProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.mobileRow, style]}>
+      <FieldBox style={[styles.selector, { width: width / 4 }]}>
+        <DiallingCodeButton
+          choice={choice}
+          placeholderFlag={require('../../assets/Group 4455.png')}
+          testID={`${idPrefix}-country`}
+        />
+      </FieldBox>
+      <FieldBox style={styles.grow}>
+        <FilteredTextInput
+          testID={`${idPrefix}-mobile`}
+          controller={controller}
+          filter="digits"
+          maxLength={maxLength}
+          hint="Mobile Number"
+          suffix={<SuffixIcon source={require('../../assets/suffix_icon/phone.png')} />}
+          style={styles.field}
+        />
+      </FieldBox>
+    </View>
+  );
+}
+
+export interface FormFieldProps {
+  controller: TextFieldController;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The masked password field: lower-case letters and digits, at most 50. */
+export function PasswordBox({ controller, testID, style }: FormFieldProps) {
+  return (
+    <FieldBox style={style}>
+      <FilteredTextInput
+        testID={testID}
+        controller={controller}
+        filter="lowercaseAlnum"
+        maxLength={50}
+        hint="Password"
+        isSecure
+        suffix={<SuffixIcon source={require('../../assets/suffix_icon/lock.png')} />}
+        style={styles.field}
+      />
+    </FieldBox>
+  );
+}
+
+export interface FormSubmitProps {
+  label: string;
+  testID: string;
+  onPressed: () => void;
+}
+
+/** The white button across the panel's inner width. */
+export function FormSubmit({ label, testID, onPressed }: FormSubmitProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <AppButton
+      testID={testID}
+      label={<Text style={styles.submitLabel}>{label}</Text>}
+      accessibilityLabel={label}
+      color="#FFFFFF"
+      width={width - 2 * PANEL_PADDING}
+      height={50}
+      onPressed={onPressed}
+    />
+  );
+}
+
+export interface OtherFormLinkProps {
+  question: string;
+  link: string;
+  testID: string;
+  onPress: () => void;
+  linkStyle?: StyleProp<TextStyle>;
+}
+
+/** The centred line at the panel's foot that leads to the other form. */
+export function OtherFormLink({ question, link, testID, onPress, linkStyle }: OtherFormLinkProps) {
+  return (
+    <View style={styles.otherFormRow}>
+      <Text style={lightText}>{question}</Text>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
+        <Text style={[lightText, linkText, linkStyle]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 const TICK_BOX_SIZE = 18;
 
 const styles = StyleSheet.create({
   suffix: { width: 20, height: 20 },
+  title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginBottom: 20 },
+  mobileRow: { flexDirection: 'row', gap: 10 },
+  selector: { paddingHorizontal: 6 },
+  grow: { flex: 1 },
+  field: { borderBottomWidth: 0 },
+  submitLabel: { color: '#0D6EFD', fontSize: 20, fontWeight: 'bold' },
+  otherFormRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 20,
+  },
   fieldBox: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,

@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppButton } from '../controls/AppButton';
-import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
 import {
   ACCOUNT_BLUE,
   FieldBox,
+  FormSubmit,
+  FormTitle,
+  lightText,
   linkText,
+  MobileNumberRow,
+  OtherFormLink,
   PANEL_PADDING,
+  PasswordBox,
   SuffixIcon,
   TickBox,
 } from './SigninFormParts';
@@ -25,7 +29,7 @@ function openSignin(): void {
 
 export const Signup = observer(function Signup() {
   const controller = useController(SignupController);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
 
   useBackKey(() => exitApp());
 
@@ -38,9 +42,7 @@ export const Signup = observer(function Signup() {
       >
         <View style={{ height: height * 0.4 + 10 }} />
         <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            Register
-          </Text>
+          <FormTitle>Register</FormTitle>
           <FieldBox>
             <FilteredTextInput
               testID="signup-name"
@@ -64,38 +66,18 @@ export const Signup = observer(function Signup() {
               style={styles.field}
             />
           </FieldBox>
-          <View style={[styles.mobileRow, styles.gap]}>
-            <FieldBox style={[styles.selector, { width: width / 4 }]}>
-              <DiallingCodeButton
-                choice={controller.countryChoice}
-                placeholderFlag={require('../../assets/Group 4455.png')}
-                testID="signup-country"
-              />
-            </FieldBox>
-            <FieldBox style={styles.grow}>
-              <FilteredTextInput
-                testID="signup-mobile"
-                controller={controller.signupmobilecontroller}
-                filter="digits"
-                maxLength={controller.mobileMaxLength}
-                hint="Mobile Number"
-                suffix={<SuffixIcon source={require('../../assets/suffix_icon/phone.png')} />}
-                style={styles.field}
-              />
-            </FieldBox>
-          </View>
-          <FieldBox style={styles.gap}>
-            <FilteredTextInput
-              testID="signup-password"
-              controller={controller.signuppasswordcontroller}
-              filter="lowercaseAlnum"
-              maxLength={50}
-              hint="Password"
-              isSecure
-              suffix={<SuffixIcon source={require('../../assets/suffix_icon/lock.png')} />}
-              style={styles.field}
-            />
-          </FieldBox>
+          <MobileNumberRow
+            choice={controller.countryChoice}
+            controller={controller.signupmobilecontroller}
+            maxLength={controller.mobileMaxLength}
+            idPrefix="signup"
+            style={styles.gap}
+          />
+          <PasswordBox
+            controller={controller.signuppasswordcontroller}
+            testID="signup-password"
+            style={styles.gap}
+          />
           <Text style={styles.rule}>{PASSWORD_RULE}</Text>
           <View style={styles.agreementRow}>
             <TickBox
@@ -104,7 +86,7 @@ export const Signup = observer(function Signup() {
               isTicked={controller.termsAccepted}
               onChanged={() => controller.toggleTerms()}
             />
-            <Text style={[styles.light, styles.agreement]}>
+            <Text style={[lightText, styles.agreement]}>
               {'I Agree,\n By Signupg up you agree to our'}
               <Text
                 testID="signup-terms-link"
@@ -116,21 +98,18 @@ export const Signup = observer(function Signup() {
               </Text>
             </Text>
           </View>
-          <AppButton
+          <FormSubmit
+            label="Register"
             testID="signup-submit"
-            label={<Text style={styles.submitLabel}>Register</Text>}
-            accessibilityLabel="Register"
-            color="#FFFFFF"
-            width={width - 2 * PANEL_PADDING}
-            height={50}
             onPressed={() => controller.verifyregister()}
           />
-          <View style={styles.loginRow}>
-            <Text style={styles.light}>Already have an account?</Text>
-            <Pressable testID="signup-login" accessibilityRole="link" onPress={openSignin}>
-              <Text style={[styles.light, linkText, styles.loginLink]}>Login Now</Text>
-            </Pressable>
-          </View>
+          <OtherFormLink
+            question="Already have an account?"
+            link="Login Now"
+            testID="signup-login"
+            onPress={openSignin}
+            linkStyle={styles.loginLink}
+          />
         </View>
       </ScrollView>
     </AccountBackdrop>
@@ -147,10 +126,6 @@ const styles = StyleSheet.create({
     padding: PANEL_PADDING,
     paddingBottom: PANEL_PADDING + 8,
   },
-  title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginBottom: 20 },
-  mobileRow: { flexDirection: 'row', gap: 10 },
-  selector: { paddingHorizontal: 6 },
-  grow: { flex: 1 },
   gap: { marginTop: 14 },
   field: { borderBottomWidth: 0 },
   rule: {
@@ -168,13 +143,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   agreement: { flex: 1, lineHeight: 20 },
-  light: { color: '#FFFFFF', fontSize: 14 },
-  submitLabel: { color: '#0D6EFD', fontSize: 20, fontWeight: 'bold' },
-  loginRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 20,
-  },
   loginLink: { marginLeft: 4 },
 });
