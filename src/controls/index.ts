@@ -3,6 +3,7 @@ export { Bottomnavigation, type BottomnavigationProps } from './Bottomnavigation
 export { BulletedList, BulletedList1, type BulletedListProps } from './BulletedList';
 export { Custom, showLoadingOverlay } from './Custom';
 export { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
+export { showMessageDialog, type MessageDialogAction } from './MessageDialog';
 export { PopAlert, showPopAlert, type PopAlertProps } from './PopAlert';
 export { pickCountry } from './CountryCodePicker';
 export { CountryFlag } from './CountryFlag';
