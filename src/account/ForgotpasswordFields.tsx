@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
+import type { TextFieldController } from '../controls/TextFieldController';
 import type { ResetpasswordController } from './ResetpasswordController';
 
 const ICON_COLOUR = '#5A5F73';
@@ -53,6 +54,36 @@ export function PasswordEye({ isHidden, onToggle, testID }: PasswordEyeProps) {
   );
 }
 
+interface MaskedPasswordFieldProps {
+  textController: TextFieldController;
+  hint: string;
+  isHidden: boolean;
+  onToggle: () => void;
+  /** `newpassword` gives `newpassword-input` and `newpassword-eye`. */
+  idPrefix: string;
+}
+
+function MaskedPasswordField({
+  textController,
+  hint,
+  isHidden,
+  onToggle,
+  idPrefix,
+}: MaskedPasswordFieldProps) {
+  return (
+    <FilteredTextInput
+      controller={textController}
+      filter="lowercaseAlnum"
+      maxLength={50}
+      hint={hint}
+      isSecure={isHidden}
+      suffix={<PasswordEye isHidden={isHidden} onToggle={onToggle} testID={`${idPrefix}-eye`} />}
+      testID={`${idPrefix}-input`}
+      style={styles.field}
+    />
+  );
+}
+
 export interface NewPasswordFieldsProps {
   controller: ResetpasswordController;
 }
@@ -66,37 +97,19 @@ export const NewPasswordFields = observer(function NewPasswordFields({
 }: NewPasswordFieldsProps) {
   return (
     <>
-      <FilteredTextInput
-        controller={controller.newpasswordcontroller}
-        filter="lowercaseAlnum"
-        maxLength={50}
+      <MaskedPasswordField
+        textController={controller.newpasswordcontroller}
         hint="New Password"
-        isSecure={controller.hideNewPassword}
-        suffix={
-          <PasswordEye
-            isHidden={controller.hideNewPassword}
-            onToggle={() => controller.toggleHideNewPassword()}
-            testID="newpassword-eye"
-          />
-        }
-        testID="newpassword-input"
-        style={styles.field}
+        isHidden={controller.hideNewPassword}
+        onToggle={() => controller.toggleHideNewPassword()}
+        idPrefix="newpassword"
       />
-      <FilteredTextInput
-        controller={controller.confirmpasswordcontroller}
-        filter="lowercaseAlnum"
-        maxLength={50}
+      <MaskedPasswordField
+        textController={controller.confirmpasswordcontroller}
         hint="Confirm Password"
-        isSecure={controller.hideConfirmPassword}
-        suffix={
-          <PasswordEye
-            isHidden={controller.hideConfirmPassword}
-            onToggle={() => controller.toggleHideConfirmPassword()}
-            testID="confirmpassword-eye"
-          />
-        }
-        testID="confirmpassword-input"
-        style={styles.field}
+        isHidden={controller.hideConfirmPassword}
+        onToggle={() => controller.toggleHideConfirmPassword()}
+        idPrefix="confirmpassword"
       />
     </>
   );
