@@ -1,22 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../controls/AppButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { FocusNode } from '../controls/FocusNode';
 import type { TextFieldController } from '../controls/TextFieldController';
 import { back, push, useArguments, useBackKey, useController } from '../framework';
-import { AccountBackdrop } from './AccountBackdrop';
+import { AccountStepPage } from './AccountStepPage';
 import { OtpverifyController } from './OtpverifyController';
-
-const BLUE = '#4E60C2';
-const SIDE_PADDING = 24;
 
 /** The code entry of both roads; its four arguments are read once, when it opens. */
 export const Otpverify = observer(function Otpverify() {
   const controller = useController(OtpverifyController);
   const { reguserid, from, mobile, code } = useArguments();
-  const { width } = useWindowDimensions();
 
   useBackKey(() => {
     if (from === 'register') {
@@ -58,37 +53,27 @@ export const Otpverify = observer(function Otpverify() {
     void controller.verifyotpjson(from, controller.enteredCode, reguserid, mobile, code);
 
   return (
-    <AccountBackdrop testID="otpverify-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          Almost there
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
-          Please enter the 6-digit code sent to your Mobile Number +97*******27 for verification.
-        </Text>
-        <View style={styles.boxes}>
-          {buildTextField(controller.otp1controller, controller.otp1focus, controller.otp2focus, 1)}
-          {buildTextField(controller.otp2controller, controller.otp2focus, controller.otp3focus, 2)}
-          {buildTextField(controller.otp3controller, controller.otp3focus, controller.otp4focus, 3)}
-          {buildTextField(controller.otp4controller, controller.otp4focus, controller.otp4focus, 4)}
-        </View>
-        <View style={styles.submit}>
-          <AppButton
-            label={<Text style={styles.buttonText}>Verify</Text>}
-            color={BLUE}
-            width={width - 2 * SIDE_PADDING}
-            onPressed={onVerify}
-            testID="otp-verify"
-          />
-        </View>
-      </ScrollView>
-    </AccountBackdrop>
+    <AccountStepPage
+      testID="otpverify-screen"
+      title="Almost there"
+      submitLabel="Verify"
+      submitTestID="otp-verify"
+      onSubmit={onVerify}
+    >
+      <Text style={styles.subtitle} numberOfLines={2}>
+        Please enter the 6-digit code sent to your Mobile Number +97*******27 for verification.
+      </Text>
+      <View style={styles.boxes}>
+        {buildTextField(controller.otp1controller, controller.otp1focus, controller.otp2focus, 1)}
+        {buildTextField(controller.otp2controller, controller.otp2focus, controller.otp3focus, 2)}
+        {buildTextField(controller.otp3controller, controller.otp3focus, controller.otp4focus, 3)}
+        {buildTextField(controller.otp4controller, controller.otp4focus, controller.otp4focus, 4)}
+      </View>
+    </AccountStepPage>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: SIDE_PADDING, paddingTop: 72, paddingBottom: 24 },
-  title: { fontSize: 26, fontWeight: '700', color: '#1A1A2E' },
   subtitle: { fontSize: 15, lineHeight: 21, color: '#5A5F73', marginTop: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
   box: {
@@ -107,6 +92,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   boxInput: { textAlign: 'center', fontSize: 22, fontWeight: '600', paddingVertical: 0 },
-  submit: { marginTop: 40, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });
