@@ -5,8 +5,8 @@ import { handleBackKey } from '../framework/navigation';
 import { deleteAll } from '../framework/registry';
 import { appExit } from '../platform/appExit';
 import { connectivity } from '../platform/connectivity';
-import { protectedStorage } from '../platform/protectedStorage';
 import { SessionStore } from '../shell/SessionStore';
+import { secrets } from '../testing/fakeProtectedStorage';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
@@ -25,19 +25,9 @@ jest.mock('../gateway/exchange', () => ({
   ...jest.requireActual('../gateway/exchange'),
   exchange: jest.fn(),
 }));
-jest.mock('../platform/protectedStorage', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStorage: {
-      entries,
-      getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-      deleteItem: jest.fn(async (key: string) => void entries.delete(key)),
-    },
-  };
-});
-
-const secrets = (protectedStorage as unknown as { entries: Map<string, string> }).entries;
+jest.mock('../platform/protectedStorage', () =>
+  jest.requireActual('../testing/fakeProtectedStorage'),
+);
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const SESSION_KEYS = [

@@ -4,13 +4,9 @@ import type { ScreenName } from '../framework';
 import { renderApp } from '../testing/renderApp';
 import { chooseCountry, fieldText, online, settle, typeInto, typeKeys } from './SigninTestKit';
 
-jest.mock('../platform/protectedStorage', () => ({
-  protectedStorage: {
-    getItem: jest.fn(async () => null),
-    setItem: jest.fn(async () => undefined),
-    deleteItem: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../platform/protectedStorage', () =>
+  jest.requireActual('../testing/fakeProtectedStorage'),
+);
 
 beforeEach(() => {
   online();

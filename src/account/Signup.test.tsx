@@ -23,13 +23,9 @@ jest.mock('../gateway/exchange', () => ({
   ...jest.requireActual('../gateway/exchange'),
   exchange: jest.fn(),
 }));
-jest.mock('../platform/protectedStorage', () => ({
-  protectedStorage: {
-    getItem: jest.fn(async () => null),
-    setItem: jest.fn(async () => undefined),
-    deleteItem: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../platform/protectedStorage', () =>
+  jest.requireActual('../testing/fakeProtectedStorage'),
+);
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const REGISTERED = { returncode: '200', returndata: { user_id: 'u-41' } };

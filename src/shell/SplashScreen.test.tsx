@@ -2,24 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { exchange } from '../gateway/exchange';
-import { protectedStorage } from '../platform/protectedStorage';
+import { secrets } from '../testing/fakeProtectedStorage';
 import { renderApp, stackEntries } from '../testing/renderApp';
 import { SessionStore } from './SessionStore';
 
 jest.mock('../gateway/exchange');
-jest.mock('../platform/protectedStorage', () => {
-  const entries = new Map<string, string>();
-  return {
-    protectedStorage: {
-      entries,
-      getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-      deleteItem: jest.fn(async (key: string) => void entries.delete(key)),
-    },
-  };
-});
-
-const secrets = (protectedStorage as unknown as { entries: Map<string, string> }).entries;
+jest.mock('../platform/protectedStorage', () =>
+  jest.requireActual('../testing/fakeProtectedStorage'),
+);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,0 +1,15 @@
+/**
+ * An in-memory protected storage for Jest. jest.mock factories may not close over imports, so a
+ * test file takes it with
+ * `jest.mock('../platform/protectedStorage', () => require('../testing/fakeProtectedStorage'))`
+ * and imports `secrets` from here to seed, read and clear the entries.
+ */
+import type { ProtectedStorage } from '../platform/types';
+
+export const secrets = new Map<string, string>();
+
+export const protectedStorage = {
+  getItem: jest.fn(async (key: string) => secrets.get(key) ?? null),
+  setItem: jest.fn(async (key: string, value: string) => void secrets.set(key, value)),
+  deleteItem: jest.fn(async (key: string) => void secrets.delete(key)),
+} satisfies ProtectedStorage;
