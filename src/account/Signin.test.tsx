@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleBackKey } from '../framework/navigation';
 import { deleteAll } from '../framework/registry';
 import { appExit } from '../platform/appExit';
-import { connectivity } from '../platform/connectivity';
 import { SessionStore } from '../shell/SessionStore';
 import { secrets } from '../testing/fakeProtectedStorage';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
   chooseCountry,
+  connectionIs,
   fakeGateway,
   fieldText,
   online,
@@ -19,7 +19,7 @@ import {
   stored,
   tap,
   typeInto,
-} from './SigninTestKit';
+} from '../testing/memberKit';
 
 jest.mock('../gateway/exchange', () => ({
   ...jest.requireActual('../gateway/exchange'),
@@ -139,7 +139,7 @@ describe('Sign-in form checks', () => {
   });
 
   it('does nothing without a network', async () => {
-    jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('none');
+    connectionIs('none');
     const gateway = fakeGateway({ login: NO_OTHER_SESSION, login_verify: DIRECT_VERIFY });
     await openSignin();
     await signIn();

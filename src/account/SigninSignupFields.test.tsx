@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { ScreenName } from '../framework';
 import { renderApp } from '../testing/renderApp';
-import { chooseCountry, fieldText, online, settle, typeInto, typeKeys } from './SigninTestKit';
+import { chooseCountry, fieldText, online, settle, typeInto, typeKeys } from '../testing/memberKit';
 
 jest.mock('../platform/protectedStorage', () =>
   jest.requireActual('../testing/fakeProtectedStorage'),

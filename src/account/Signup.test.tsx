@@ -9,6 +9,7 @@ import { SessionStore } from '../shell/SessionStore';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
+  catchDebugLines,
   chooseCountry,
   fakeGateway,
   fieldText,
@@ -17,7 +18,7 @@ import {
   settle,
   tap,
   typeInto,
-} from './SigninTestKit';
+} from '../testing/memberKit';
 
 jest.mock('../gateway/exchange', () => ({
   ...jest.requireActual('../gateway/exchange'),
@@ -213,7 +214,7 @@ describe('Registering', () => {
 describe('Registration screen links', () => {
   it('"T&C and  Privacy Policy" opens the terms document', async () => {
     const open = jest.spyOn(fileOpener, 'openBundledPdf').mockResolvedValue('done');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    catchDebugLines();
     await openSignup();
     expect(screen.getByText(' T&C and  Privacy Policy')).toBeTruthy();
     await tap('signup-terms-link');

@@ -1,24 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { push, type ScreenTable } from '../framework';
+import { push } from '../framework';
 import * as log from '../gateway/debugLog';
-import type { ConnectionKind } from '../platform/types';
 import { connectivity } from '../platform/connectivity';
+import type { ConnectionKind } from '../platform/types';
+import { BLANK_SCREENS, catchDebugLines, connectionIs } from '../testing/memberKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { AppButton, type AppButtonProps } from './AppButton';
-
-// Stand-ins for the screens the control opens: what they show is their own business.
-function Probe() {
-  return <View />;
-}
-const PROBES: Partial<ScreenTable> = {
-  MyHomePage: Probe,
-  CategoryPage: Probe,
-  Rewards: Probe,
-  Profile: Probe,
-  Signin: Probe,
-};
 
 function mountButton(props: Partial<AppButtonProps> = {}) {
   const onPressed = jest.fn();
@@ -30,7 +19,7 @@ function mountButton(props: Partial<AppButtonProps> = {}) {
       </View>
     );
   }
-  renderApp('MyHomePage', { screens: { ...PROBES, MyHomePage: ButtonScreen } });
+  renderApp('MyHomePage', { screens: { ...BLANK_SCREENS, MyHomePage: ButtonScreen } });
   return onPressed;
 }
 
@@ -43,14 +32,9 @@ async function settle() {
   await act(async () => {});
 }
 
-function connectionIs(kind: ConnectionKind) {
-  return jest.spyOn(connectivity, 'currentConnection').mockResolvedValue(kind);
-}
-
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
-  // debugLog writes to the console in development, which the tests run as.
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleLog = catchDebugLines();
 });
 
 afterEach(() => {

@@ -1,21 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { ScreenName, ScreenTable } from '../framework';
+import type { ScreenName } from '../framework';
+import { BLANK_SCREENS } from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { Bottomnavigation, type BottomnavigationProps } from './Bottomnavigation';
-
-// Stand-ins for the screens the control opens: what they show is their own business.
-function Probe() {
-  return <View />;
-}
-const PROBES: Partial<ScreenTable> = {
-  MyHomePage: Probe,
-  CategoryPage: Probe,
-  Rewards: Probe,
-  Profile: Probe,
-  Signin: Probe,
-};
 
 const TAB_IDS = ['tab-home', 'tab-category', 'tab-rewards', 'tab-profile'] as const;
 
@@ -23,7 +12,7 @@ function mount(props: BottomnavigationProps, bottom: ScreenName = 'MyHomePage') 
   function BarScreen() {
     return <Bottomnavigation {...props} />;
   }
-  renderApp(bottom, { screens: { ...PROBES, [bottom]: BarScreen } });
+  renderApp(bottom, { screens: { ...BLANK_SCREENS, [bottom]: BarScreen } });
 }
 
 function picture(tabId: string) {

@@ -1,23 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
-import { back, replace, type ScreenTable } from '../framework';
-import type { ConnectionKind } from '../platform/types';
+import { back, replace } from '../framework';
 import { connectivity } from '../platform/connectivity';
+import type { ConnectionKind } from '../platform/types';
+import { BLANK_SCREENS, catchDebugLines, connectionIs } from '../testing/memberKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Custom, showLoadingOverlay } from './Custom';
-
-// Stand-ins for the screens the control opens: what they show is their own business.
-function Probe() {
-  return <View />;
-}
-const PROBES: Partial<ScreenTable> = {
-  MyHomePage: Probe,
-  CategoryPage: Probe,
-  Rewards: Probe,
-  Profile: Probe,
-  Signin: Probe,
-};
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -30,12 +18,12 @@ describe('Custom.check', () => {
     ['other', false],
     ['none', false],
   ])('%s counts as online: %s', async (kind, isOnline) => {
-    jest.spyOn(connectivity, 'currentConnection').mockResolvedValue(kind);
+    connectionIs(kind);
     await expect(Custom.check()).resolves.toBe(isOnline);
   });
 
   it('answers false when the probe itself fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    catchDebugLines();
     jest.spyOn(connectivity, 'currentConnection').mockRejectedValue(new Error('no probe'));
     await expect(Custom.check()).resolves.toBe(false);
   });
@@ -53,7 +41,7 @@ describe('progress overlay', () => {
   }
 
   it('covers the screen without text, ignores taps outside and goes with one step back', async () => {
-    renderApp('Rewards', { screens: PROBES });
+    renderApp('Rewards', { screens: BLANK_SCREENS });
     const overlay = openOverlay();
     const view = screen.getByTestId('progress-overlay');
     expect(view).toHaveProp('accessibilityLabel', 'Loading');
@@ -69,7 +57,7 @@ describe('progress overlay', () => {
   });
 
   it('can be replaced by a screen, as logout does', async () => {
-    renderApp('Profile', { screens: PROBES });
+    renderApp('Profile', { screens: BLANK_SCREENS });
     const overlay = openOverlay();
     act(() => replace('Signin'));
     await act(async () => {});

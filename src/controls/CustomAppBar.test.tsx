@@ -1,27 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { ScreenName, ScreenTable } from '../framework';
+import type { ScreenName } from '../framework';
+import { BLANK_SCREENS } from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
-
-// Stand-ins for the screens the control opens: what they show is their own business.
-function Probe() {
-  return <View />;
-}
-const PROBES: Partial<ScreenTable> = {
-  MyHomePage: Probe,
-  CategoryPage: Probe,
-  Rewards: Probe,
-  Profile: Probe,
-  Signin: Probe,
-};
 
 function mount(props: CustomAppBarProps) {
   function BarScreen() {
     return <CustomAppBar {...props} />;
   }
-  renderApp('CategoryPage', { screens: { ...PROBES, CategoryPage: BarScreen } });
+  renderApp('CategoryPage', { screens: { ...BLANK_SCREENS, CategoryPage: BarScreen } });
 }
 
 describe('CustomAppBar', () => {

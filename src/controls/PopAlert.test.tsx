@@ -1,26 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { handleBackKey, type ScreenTable } from '../framework';
+import { handleBackKey } from '../framework';
 import * as log from '../gateway/debugLog';
-import { connectivity } from '../platform/connectivity';
+import { BLANK_SCREENS, catchDebugLines, connectionIs } from '../testing/memberKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { showPopAlert } from './PopAlert';
 
-// Stand-ins for the screens the control opens: what they show is their own business.
-function Probe() {
-  return <View />;
-}
-const PROBES: Partial<ScreenTable> = {
-  MyHomePage: Probe,
-  CategoryPage: Probe,
-  Rewards: Probe,
-  Profile: Probe,
-  Signin: Probe,
-};
-
 function mount() {
-  renderApp('MyHomePage', { screens: PROBES });
+  renderApp('MyHomePage', { screens: BLANK_SCREENS });
 }
 
 function openAlert(title: string, message: string, options?: { dismissOnBarrierTap?: boolean }) {
@@ -42,7 +30,7 @@ async function settle() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  catchDebugLines();
 });
 
 afterEach(() => {
@@ -84,7 +72,7 @@ describe('PopAlert', () => {
   });
 
   it('without Wi-Fi or mobile data, OK only logs; the back key still closes the alert', async () => {
-    jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('none');
+    connectionIs('none');
     const debugLog = jest.spyOn(log, 'debugLog');
     mount();
     const alert = openAlert('Oops..', 'Something went wrong');

@@ -1,32 +1,48 @@
 /**
- * Shared steps of the sign-in and registration component tests. The test files themselves mock
- * `../gateway/exchange` and `../platform/protectedStorage` (jest.mock must sit in the test file).
+ * Shared steps of the component tests: a fake gateway, the connection, a member's taps and typing.
+ * A test file that uses the fake gateway mocks `../gateway/exchange` itself (jest.mock must sit in
+ * the test file); see `fakeProtectedStorage` for protected storage.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
+import type { ScreenTable } from '../framework';
 import { exchange } from '../gateway/exchange';
 import { connectivity } from '../platform/connectivity';
+import type { ConnectionKind } from '../platform/types';
 import { SessionStore, type BooleanKey, type TextKey } from '../shell/SessionStore';
 
-/** A reply per action: a JSON value (sent compactly) or the exact raw text. */
+/**
+ * A reply per action: a JSON value (sent compactly), the exact raw text, or an Error that fails
+ * the transport.
+ */
 export type ReplyTable = Record<string, unknown>;
 
+export interface FakeGatewayOptions {
+  /** What an action without a reply gets: a failed transport (default) or no answer ever. */
+  unrecorded?: 'fail' | 'hang';
+}
+
 export interface FakeGateway {
-  /** Every body that went on the wire, as text, in order. */
+  /** Every body that went on the wire while this table answered, as text, in order. */
   bodies: string[];
   /** The action of each body, in order. */
   actions(): string[];
   body(action: string): Record<string, unknown> | undefined;
 }
 
-export function fakeGateway(table: ReplyTable): FakeGateway {
+/** Answers the mocked `exchange` from `table` by each request's `action`. */
+export function fakeGateway(table: ReplyTable, options: FakeGatewayOptions = {}): FakeGateway {
   const bodies: string[] = [];
   jest.mocked(exchange).mockImplementation(async (_url: string, bodyText: string) => {
     bodies.push(bodyText);
     const { action } = JSON.parse(bodyText) as { action: string };
-    if (!(action in table)) throw new Error(`no recorded reply for ${action}`);
+    if (!(action in table)) {
+      if (options.unrecorded === 'hang') return new Promise<string>(() => {});
+      throw new Error(`no recorded reply for ${action}`);
+    }
     const reply = table[action];
+    if (reply instanceof Error) throw reply;
     return typeof reply === 'string' ? reply : JSON.stringify(reply);
   });
   const parsed = () => bodies.map((text) => JSON.parse(text) as Record<string, unknown>);
@@ -37,8 +53,32 @@ export function fakeGateway(table: ReplyTable): FakeGateway {
   };
 }
 
+/**
+ * Every body the mocked `exchange` was given since its last reset, whichever table answered,
+ * parsed; only those of `action` when one is named.
+ */
+export function sentBodies(action?: string): Record<string, unknown>[] {
+  return jest
+    .mocked(exchange)
+    .mock.calls.map(([, body]) => JSON.parse(body) as Record<string, unknown>)
+    .filter((body) => action === undefined || body.action === action);
+}
+
+/** Every connectivity check answers `kind`; AppButton acts on Wi-Fi and mobile data only. */
+export function connectionIs(kind: ConnectionKind) {
+  return jest.spyOn(connectivity, 'currentConnection').mockResolvedValue(kind);
+}
+
 export function online(): void {
-  jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
+  connectionIs('wifi');
+}
+
+/**
+ * The debug log writes to the console in development builds, tests included: this keeps those
+ * lines off the output and hands them to the test.
+ */
+export function catchDebugLines(): jest.SpyInstance {
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
 }
 
 export async function tap(testID: string): Promise<void> {
@@ -93,6 +133,18 @@ export async function stored(keys: readonly (TextKey | BooleanKey)[]) {
   }
   return values;
 }
+
+/** Blank stand-ins for the screens the shared controls open: what they show is their own business. */
+function BlankScreen() {
+  return <View />;
+}
+export const BLANK_SCREENS: Partial<ScreenTable> = {
+  MyHomePage: BlankScreen,
+  CategoryPage: BlankScreen,
+  Rewards: BlankScreen,
+  Profile: BlankScreen,
+  Signin: BlankScreen,
+};
 
 /** Stands in for a screen that another test owns; shows its name. */
 export function probe(name: string) {
