@@ -1,12 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import type { PageArguments } from '../framework';
 import { handleBackKey, push } from '../framework/navigation';
 import { useController } from '../framework/registry';
 import { exchange } from '../gateway/exchange';
-import { connectivity } from '../platform/connectivity';
+import {
+  catchDebugLines,
+  fakeGateway,
+  fieldText,
+  online,
+  probe,
+  sentBodies,
+  tap,
+  typeKeys,
+} from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
@@ -23,11 +32,7 @@ const RULE =
   'Password is case sensitive, it should be within 5 -10 alphanumeric characters.No SPL characters allowed.';
 
 function replyWith(reply: string) {
-  exchangeMock.mockResolvedValue(reply);
-}
-
-function sentBodies(): Record<string, unknown>[] {
-  return exchangeMock.mock.calls.map(([, body]) => JSON.parse(body) as Record<string, unknown>);
+  fakeGateway({ reset_password: reply });
 }
 
 /** Stands in for the profile's password block: the same fields, the origin "profile". */
@@ -47,45 +52,27 @@ function ProfileProbe() {
 }
 
 const probes = {
-  Signin: () => <Text testID="signin-probe">Signin</Text>,
+  Signin: probe('Signin'),
   Profile: ProfileProbe,
 };
 
-// The debug log goes to the console in development builds, tests included.
 let debugLines: jest.SpyInstance;
 
 beforeEach(() => {
   exchangeMock.mockReset();
   replyWith('{"returncode":"200","returnmessage":"Done"}');
-  jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
-  debugLines = jest.spyOn(console, 'log').mockImplementation(() => {});
+  online();
+  debugLines = catchDebugLines();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-function typeInto(testID: string, text: string) {
-  for (const character of text) {
-    const field = screen.getByTestId(testID);
-    fireEvent.changeText(field, `${field.props.value as string}${character}`);
-  }
-}
-
-function fieldText(testID: string): string {
-  return screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
-}
-
 async function submitPasswords(newPassword: string, confirmation: string, submitID: string) {
-  typeInto('newpassword-input', newPassword);
-  typeInto('confirmpassword-input', confirmation);
-  await press(submitID);
+  typeKeys('newpassword-input', newPassword);
+  typeKeys('confirmpassword-input', confirmation);
+  await tap(submitID);
   await waitFor(() => expect(exchangeMock).toHaveBeenCalledTimes(1));
   await act(async () => {});
 }
@@ -103,20 +90,20 @@ describe('Forgotpassword', () => {
   it('each eye flips only its own field and names what it will do', async () => {
     renderApp('Forgotpassword', { args: ARGS });
     expect(screen.getAllByLabelText('Show password')).toHaveLength(2);
-    await press('newpassword-eye');
+    await tap('newpassword-eye');
     expect(screen.getByTestId('newpassword-input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('confirmpassword-input').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('newpassword-eye')).toHaveProp('accessibilityLabel', 'Hide password');
-    await press('newpassword-eye');
+    await tap('newpassword-eye');
     expect(screen.getByTestId('newpassword-input').props.secureTextEntry).toBe(true);
-    await press('confirmpassword-eye');
+    await tap('confirmpassword-eye');
     expect(screen.getByTestId('confirmpassword-input').props.secureTextEntry).toBe(false);
   });
 
   it('drops capitals and other characters as they are typed, up to 50', () => {
     renderApp('Forgotpassword', { args: ARGS });
-    typeInto('newpassword-input', 'AbC1-d é2');
-    typeInto('confirmpassword-input', 'x'.repeat(51));
+    typeKeys('newpassword-input', 'AbC1-d é2');
+    typeKeys('confirmpassword-input', 'x'.repeat(51));
     expect(fieldText('newpassword-input')).toBe('b1d2');
     expect(fieldText('confirmpassword-input')).toBe('x'.repeat(50));
   });
@@ -137,9 +124,9 @@ describe('Forgotpassword', () => {
     'new "$newPassword" / confirm "$confirmation" alerts without sending',
     async ({ newPassword, confirmation, message }) => {
       renderApp('Forgotpassword', { args: ARGS });
-      typeInto('newpassword-input', newPassword);
-      typeInto('confirmpassword-input', confirmation);
-      await press('newpassword-submit');
+      typeKeys('newpassword-input', newPassword);
+      typeKeys('confirmpassword-input', confirmation);
+      await tap('newpassword-submit');
       expect(await screen.findByTestId('popalert-message')).toHaveTextContent(message);
       expect(exchangeMock).not.toHaveBeenCalled();
     },
@@ -171,7 +158,7 @@ describe('Forgotpassword', () => {
     // The tap outside is refused.
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(stackNames()).toEqual(['Forgotpassword', 'Dialog']);
-    await press('password-changed-ok');
+    await tap('password-changed-ok');
     await waitFor(() => expect(stackNames()).toEqual(['Forgotpassword', 'Dialog', 'Signin']));
     expect(stackEntries()[2]).toMatchObject({ args: {}, transition: 'slide' });
     expect(fieldText('newpassword-input')).toBe('');
@@ -182,7 +169,7 @@ describe('Forgotpassword', () => {
     renderApp('Profile', { screens: probes });
     await submitPasswords('abc12', 'abc12', 'profile-password-submit');
     expect(sentBodies()[0]).toMatchObject({ user_id: 'u-5', mobile_no: '509999999' });
-    await press('password-changed-ok');
+    await tap('password-changed-ok');
     await waitFor(() => expect(stackNames()).toEqual(['Profile']));
     expect(fieldText('newpassword-input')).toBe('');
     expect(fieldText('confirmpassword-input')).toBe('');

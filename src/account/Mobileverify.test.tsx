@@ -1,8 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { handleBackKey, push } from '../framework/navigation';
 import { exchange } from '../gateway/exchange';
-import { connectivity } from '../platform/connectivity';
+import {
+  catchDebugLines,
+  chooseCountry as chooseFromPicker,
+  connectionIs,
+  fakeGateway,
+  fieldText,
+  online,
+  sentBodies,
+  tap,
+  typeKeys,
+} from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 
 jest.mock('../gateway/exchange', () => ({
@@ -15,56 +25,32 @@ const TOKEN = '0123456789abcdef0123456789abcdef';
 
 /** Replies by the request's `action`; an action without a reply never gets an answer. */
 function gatewayReplies(table: Record<string, string>) {
-  exchangeMock.mockImplementation(async (_url, body) => {
-    const action = (JSON.parse(body) as { action: string }).action;
-    if (!(action in table)) return new Promise<string>(() => {});
-    return table[action];
-  });
-}
-
-function sentBodies(): Record<string, unknown>[] {
-  return exchangeMock.mock.calls.map(([, body]) => JSON.parse(body) as Record<string, unknown>);
+  fakeGateway(table, { unrecorded: 'hang' });
 }
 
 const OK_REPLY = '{"returncode":"200","returndata":{"user_id":"u-77"},"returnmessage":"Sent"}';
 
-// The debug log goes to the console in development builds, tests included.
 let debugLines: jest.SpyInstance;
 
 beforeEach(() => {
   exchangeMock.mockReset();
   gatewayReplies({ forgot_password: OK_REPLY });
-  jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
-  debugLines = jest.spyOn(console, 'log').mockImplementation(() => {});
+  online();
+  debugLines = catchDebugLines();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-/** One keystroke at a time, as a member types (a paste would be cut to fit instead). */
-function typeInto(testID: string, text: string) {
-  for (const character of text) {
-    const field = screen.getByTestId(testID);
-    fireEvent.changeText(field, `${field.props.value as string}${character}`);
-  }
-}
-
 async function chooseCountry(country: 'AE' | 'IN' | 'none') {
   if (country === 'none') return;
-  await press('mobileverify-dialling-code');
-  await press(`country-${country}`);
+  await chooseFromPicker('mobileverify-dialling-code', country);
   await waitFor(() => expect(stackNames()).toEqual(['Mobileverify']));
 }
 
 function mobileText(): string {
-  return screen.getByTestId('mobileverify-mobile').props.value as string;
+  return fieldText('mobileverify-mobile');
 }
 
 describe('Mobileverify', () => {
@@ -90,9 +76,9 @@ describe('Mobileverify', () => {
       async ({ country, typed, field, sent }) => {
         renderApp('Mobileverify');
         await chooseCountry(country);
-        typeInto('mobileverify-mobile', typed);
+        typeKeys('mobileverify-mobile', typed);
         expect(mobileText()).toBe(field);
-        await press('mobileverify-submit');
+        await tap('mobileverify-submit');
         await waitFor(() => expect(sentBodies()).toHaveLength(1));
         expect(sentBodies()[0]).toEqual({
           country_code: sent,
@@ -115,8 +101,8 @@ describe('Mobileverify', () => {
       async ({ country, typed, message }) => {
         renderApp('Mobileverify');
         await chooseCountry(country);
-        typeInto('mobileverify-mobile', typed);
-        await press('mobileverify-submit');
+        typeKeys('mobileverify-mobile', typed);
+        await tap('mobileverify-submit');
         expect(await screen.findByTestId('popalert-message')).toHaveTextContent(message);
         expect(exchangeMock).not.toHaveBeenCalled();
       },
@@ -124,7 +110,7 @@ describe('Mobileverify', () => {
 
     it('empties the field when the choice changes the maximum', async () => {
       renderApp('Mobileverify');
-      typeInto('mobileverify-mobile', '9876543210');
+      typeKeys('mobileverify-mobile', '9876543210');
       await chooseCountry('IN');
       expect(mobileText()).toBe('9876543210');
       await chooseCountry('AE');
@@ -135,11 +121,11 @@ describe('Mobileverify', () => {
       renderApp('Mobileverify');
       await chooseCountry('AE');
       expect(screen.getByText('+971')).toBeTruthy();
-      await press('mobileverify-dialling-code');
-      await press('dialog-barrier');
+      await tap('mobileverify-dialling-code');
+      await tap('dialog-barrier');
       await waitFor(() => expect(stackNames()).toEqual(['Mobileverify']));
       expect(screen.getByText('+91')).toBeTruthy();
-      typeInto('mobileverify-mobile', '98765432101');
+      typeKeys('mobileverify-mobile', '98765432101');
       expect(mobileText()).toBe('9876543210');
     });
   });
@@ -147,8 +133,8 @@ describe('Mobileverify', () => {
   describe('asking for a code', () => {
     async function submit(number = '9876543210') {
       renderApp('Mobileverify');
-      typeInto('mobileverify-mobile', number);
-      await press('mobileverify-submit');
+      typeKeys('mobileverify-mobile', number);
+      await tap('mobileverify-submit');
     }
 
     it.each([
@@ -208,7 +194,7 @@ describe('Mobileverify', () => {
     });
 
     it('does nothing without a network', async () => {
-      jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('none');
+      connectionIs('none');
       await submit();
       expect(exchangeMock).not.toHaveBeenCalled();
       expect(stackNames()).toEqual(['Mobileverify']);

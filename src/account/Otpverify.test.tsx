@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { PageArguments } from '../framework';
 import { handleBackKey, push } from '../framework/navigation';
 import { findController } from '../framework/registry';
 import { exchange } from '../gateway/exchange';
 import { appExit } from '../platform/appExit';
-import { connectivity } from '../platform/connectivity';
+import {
+  catchDebugLines,
+  fakeGateway,
+  online,
+  probe,
+  sentBodies,
+  tap,
+  type ReplyTable,
+} from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { OtpverifyController } from './OtpverifyController';
 
@@ -18,20 +25,9 @@ jest.mock('../gateway/exchange', () => ({
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';
 
-/** Replies by the request's `action`; a reply that is an Error fails the transport. */
-function gatewayReplies(table: Record<string, string | Error>) {
-  exchangeMock.mockImplementation(async (_url, body) => {
-    const reply = table[(JSON.parse(body) as { action: string }).action];
-    if (reply === undefined) return new Promise<string>(() => {});
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
-}
-
-function sentBodies(action: string): Record<string, unknown>[] {
-  return exchangeMock.mock.calls
-    .map(([, body]) => JSON.parse(body) as Record<string, unknown>)
-    .filter((body) => body.action === action);
+/** Replies by the request's `action`; an action without a reply never gets an answer. */
+function gatewayReplies(table: ReplyTable) {
+  fakeGateway(table, { unrecorded: 'hang' });
 }
 
 const FORGOT_ARGS: PageArguments = {
@@ -48,34 +44,27 @@ const TOO_MANY = '{"returncode":200,"errorcode":112}';
 
 // The screens this one opens, reduced to what the tests look for.
 const probes = {
-  Signin: () => <Text testID="signin-probe">Signin</Text>,
-  Signup: () => <Text testID="signup-probe">Signup</Text>,
-  Forgotpassword: () => <Text testID="forgotpassword-probe">Forgotpassword</Text>,
+  Signin: probe('Signin'),
+  Signup: probe('Signup'),
+  Forgotpassword: probe('Forgotpassword'),
 };
 
 function open(args: PageArguments) {
   return renderApp('Otpverify', { args, screens: probes });
 }
 
-// The debug log goes to the console in development builds, tests included.
 let debugLines: jest.SpyInstance;
 
 beforeEach(() => {
   exchangeMock.mockReset();
   gatewayReplies({ validate_otp: OK, forgot_password: '{"returncode":"200"}' });
-  jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
-  debugLines = jest.spyOn(console, 'log').mockImplementation(() => {});
+  online();
+  debugLines = catchDebugLines();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 function enterCode(digits: string) {
   [...digits].forEach((digit, index) => {
@@ -102,7 +91,7 @@ function focusedBoxes(): number[] {
 }
 
 async function verify() {
-  await press('otp-verify');
+  await tap('otp-verify');
   await waitFor(() => expect(sentBodies('validate_otp').length).toBeGreaterThan(0));
   await act(async () => {});
 }
@@ -259,7 +248,7 @@ describe('Otpverify', () => {
       await verify();
       expect(screen.getByText('Your Registeration Successfull !!!')).toBeTruthy();
       expect(stackNames()).toEqual(['Otpverify', 'Dialog']);
-      await press('registration-success-ok');
+      await tap('registration-success-ok');
       await waitFor(() => expect(stackNames()).toEqual(['Otpverify', 'Dialog', 'Signin']));
       expect(stackEntries()[2]).toMatchObject({ args: {}, transition: 'slide' });
     });
@@ -294,7 +283,7 @@ describe('Otpverify', () => {
       'Confirm in the $road road resends to the screen number, then closes',
       async ({ args, mobile, code }) => {
         await reachOffer(args);
-        await press('otp-resend-confirm');
+        await tap('otp-resend-confirm');
         await waitFor(() => expect(stackNames()).toEqual(['Otpverify']));
         expect(sentBodies('forgot_password')).toEqual([
           {
@@ -314,7 +303,7 @@ describe('Otpverify', () => {
 
     it('Cancel closes without sending', async () => {
       await reachOffer(FORGOT_ARGS);
-      await press('otp-resend-cancel');
+      await tap('otp-resend-cancel');
       await waitFor(() => expect(stackNames()).toEqual(['Otpverify']));
       expect(sentBodies('forgot_password')).toEqual([]);
     });
@@ -322,7 +311,7 @@ describe('Otpverify', () => {
     it('stays open when the resend fails on the way', async () => {
       await reachOffer(FORGOT_ARGS);
       gatewayReplies({ forgot_password: new Error('connection reset') });
-      await press('otp-resend-confirm');
+      await tap('otp-resend-confirm');
       await waitFor(() => expect(sentBodies('forgot_password')).toHaveLength(1));
       await act(async () => {});
       expect(stackNames()).toEqual(['Otpverify', 'Dialog']);
