@@ -13,6 +13,7 @@ import {
   connectionIs,
   fakeGateway,
   fieldText,
+  firstRun,
   online,
   probe,
   settle,
@@ -63,9 +64,7 @@ const screens = {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secrets.clear();
-  SessionStore.resetForTests();
+  await firstRun();
   online();
 });
 

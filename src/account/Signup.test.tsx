@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { push } from '../framework';
 import { handleBackKey } from '../framework/navigation';
 import { appExit } from '../platform/appExit';
 import { fileOpener } from '../platform/fileOpener';
-import { SessionStore } from '../shell/SessionStore';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
@@ -13,6 +11,7 @@ import {
   chooseCountry,
   fakeGateway,
   fieldText,
+  firstRun,
   online,
   probe,
   settle,
@@ -34,8 +33,7 @@ const REGISTERED = { returncode: '200', returndata: { user_id: 'u-41' } };
 const screens = { Otpverify: probe('Otpverify'), Signin: probe('Signin') };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  SessionStore.resetForTests();
+  await firstRun();
   online();
 });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secrets } from '../testing/fakeProtectedStorage';
+import { firstRun } from '../testing/memberKit';
 import { SessionStore } from './SessionStore';
 
 jest.mock('../platform/protectedStorage', () =>
@@ -8,9 +9,7 @@ jest.mock('../platform/protectedStorage', () =>
 );
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secrets.clear();
-  SessionStore.resetForTests();
+  await firstRun();
   jest.clearAllMocks();
 });
 

@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 
 import { exchange } from '../gateway/exchange';
 import { secrets } from '../testing/fakeProtectedStorage';
+import { firstRun } from '../testing/memberKit';
 import { renderApp, stackEntries } from '../testing/renderApp';
-import { SessionStore } from './SessionStore';
 
 jest.mock('../gateway/exchange');
 jest.mock('../platform/protectedStorage', () =>
@@ -12,9 +12,7 @@ jest.mock('../platform/protectedStorage', () =>
 );
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secrets.clear();
-  SessionStore.resetForTests();
+  await firstRun();
   jest.useFakeTimers();
 });
 

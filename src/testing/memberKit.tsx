@@ -3,6 +3,7 @@
  * A test file that uses the fake gateway mocks `../gateway/exchange` itself (jest.mock must sit in
  * the test file); see `fakeProtectedStorage` for protected storage.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { exchange } from '../gateway/exchange';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectionKind } from '../platform/types';
 import { SessionStore, type BooleanKey, type TextKey } from '../shell/SessionStore';
+import { secrets } from './fakeProtectedStorage';
 
 /**
  * A reply per action: a JSON value (sent compactly), the exact raw text, or an Error that fails
@@ -123,6 +125,16 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
+}
+
+/**
+ * Both stores emptied and the loaded session store forgotten: the next read is a first run's.
+ * Clearing the protected-storage fake does nothing where a test file does not mock with it.
+ */
+export async function firstRun(): Promise<void> {
+  await AsyncStorage.clear();
+  secrets.clear();
+  SessionStore.resetForTests();
 }
 
 export async function stored(keys: readonly (TextKey | BooleanKey)[]) {
