@@ -1,3 +1,5 @@
+import { GatewayFailure } from './GatewayFailure';
+
 /**
  * The decoded reply envelope. Every member is unknown until read through the helpers below: the
  * gateway is outside the app, and a member of the wrong type must stop the operation, not leak on.
@@ -10,25 +12,18 @@ export interface GatewayReply {
   paymentmsg?: unknown;
 }
 
-export class NotJsonError extends Error {
-  override readonly cause: unknown;
-
+export class NotJsonError extends GatewayFailure {
   constructor(message: string, cause?: unknown) {
-    super(message);
-    this.name = 'NotJsonError';
-    this.cause = cause;
-    Object.setPrototypeOf(this, new.target.prototype);
+    super('NotJsonError', message, cause);
   }
 }
 
-export class ReplyMemberError extends Error {
+export class ReplyMemberError extends GatewayFailure {
   constructor(
     readonly path: string,
     reason: string,
   ) {
-    super(`reply member ${path} ${reason}`);
-    this.name = 'ReplyMemberError';
-    Object.setPrototypeOf(this, new.target.prototype);
+    super('ReplyMemberError', `reply member ${path} ${reason}`);
   }
 }
 

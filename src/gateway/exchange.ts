@@ -1,14 +1,10 @@
 /** Posts one request body to the gateway and hands back the reply as text. */
 
-export class TransportError extends Error {
-  override readonly cause: unknown;
+import { GatewayFailure } from './GatewayFailure';
 
+export class TransportError extends GatewayFailure {
   constructor(message: string, cause?: unknown) {
-    super(message);
-    this.name = 'TransportError';
-    this.cause = cause;
-    // Transpiled subclasses of Error lose their prototype; instanceof must keep working.
-    Object.setPrototypeOf(this, new.target.prototype);
+    super('TransportError', message, cause);
   }
 }
 

@@ -1,5 +1,6 @@
 export { AppConfig, type AppConfigValues } from './AppConfig';
 export { exchange, decodeReplyBytes, TransportError } from './exchange';
+export { GatewayFailure } from './GatewayFailure';
 export {
   decodeReply,
   NotJsonError,
