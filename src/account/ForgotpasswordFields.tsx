@@ -59,8 +59,8 @@ interface MaskedPasswordFieldProps {
   hint: string;
   isHidden: boolean;
   onToggle: () => void;
-  /** `newpassword` gives `newpassword-input` and `newpassword-eye`. */
-  idPrefix: string;
+  testID: string;
+  eyeTestID: string;
 }
 
 function MaskedPasswordField({
@@ -68,7 +68,8 @@ function MaskedPasswordField({
   hint,
   isHidden,
   onToggle,
-  idPrefix,
+  testID,
+  eyeTestID,
 }: MaskedPasswordFieldProps) {
   return (
     <FilteredTextInput
@@ -77,8 +78,8 @@ function MaskedPasswordField({
       maxLength={50}
       hint={hint}
       isSecure={isHidden}
-      suffix={<PasswordEye isHidden={isHidden} onToggle={onToggle} testID={`${idPrefix}-eye`} />}
-      testID={`${idPrefix}-input`}
+      suffix={<PasswordEye isHidden={isHidden} onToggle={onToggle} testID={eyeTestID} />}
+      testID={testID}
       style={styles.field}
     />
   );
@@ -102,14 +103,16 @@ export const NewPasswordFields = observer(function NewPasswordFields({
         hint="New Password"
         isHidden={controller.hideNewPassword}
         onToggle={() => controller.toggleHideNewPassword()}
-        idPrefix="newpassword"
+        testID="newpassword-input"
+        eyeTestID="newpassword-eye"
       />
       <MaskedPasswordField
         textController={controller.confirmpasswordcontroller}
         hint="Confirm Password"
         isHidden={controller.hideConfirmPassword}
         onToggle={() => controller.toggleHideConfirmPassword()}
-        idPrefix="confirmpassword"
+        testID="confirmpassword-input"
+        eyeTestID="confirmpassword-eye"
       />
     </>
   );

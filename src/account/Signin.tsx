@@ -43,7 +43,8 @@ export const Signin = observer(function Signin() {
               choice={controller.countryChoice}
               controller={controller.signinmobilecontroller}
               maxLength={controller.mobileMaxLength}
-              idPrefix="signin"
+              countryTestID="signin-country"
+              mobileTestID="signin-mobile"
             />
             <PasswordBox
               controller={controller.signinpasswordcontroller}

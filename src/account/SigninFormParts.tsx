@@ -87,8 +87,8 @@ export interface MobileNumberRowProps {
   choice: DiallingCodeChoice;
   controller: TextFieldController;
   maxLength: number;
-  /** `signin` gives `signin-country` and `signin-mobile`. */
-  idPrefix: string;
+  countryTestID: string;
+  mobileTestID: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -97,7 +97,8 @@ export function MobileNumberRow({
   choice,
   controller,
   maxLength,
-  idPrefix,
+  countryTestID,
+  mobileTestID,
   style,
 }: MobileNumberRowProps) {
   const { width } = useWindowDimensions();
@@ -107,12 +108,12 @@ export function MobileNumberRow({
         <DiallingCodeButton
           choice={choice}
           placeholderFlag={require('../../assets/Group 4455.png')}
-          testID={`${idPrefix}-country`}
+          testID={countryTestID}
         />
       </FieldBox>
       <FieldBox style={styles.grow}>
         <FilteredTextInput
-          testID={`${idPrefix}-mobile`}
+          testID={mobileTestID}
           controller={controller}
           filter="digits"
           maxLength={maxLength}

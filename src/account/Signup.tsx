@@ -70,7 +70,8 @@ export const Signup = observer(function Signup() {
             choice={controller.countryChoice}
             controller={controller.signupmobilecontroller}
             maxLength={controller.mobileMaxLength}
-            idPrefix="signup"
+            countryTestID="signup-country"
+            mobileTestID="signup-mobile"
             style={styles.gap}
           />
           <PasswordBox
