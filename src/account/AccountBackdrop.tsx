@@ -14,17 +14,27 @@ export interface AccountBackdropProps {
   children: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * How much of the screen's height the picture covers, from the bottom up. The forms that sit on
+   * a panel raise it so that its waves still show above the panel.
+   */
+  pictureShare?: number;
 }
 
 /** The account screens' white page with the brand picture laid across its bottom. */
-export function AccountBackdrop({ children, testID, style }: AccountBackdropProps) {
+export function AccountBackdrop({
+  children,
+  testID,
+  style,
+  pictureShare = 0.45,
+}: AccountBackdropProps) {
   const { height } = useWindowDimensions();
   return (
     <View testID={testID} style={[styles.page, style]}>
       <Image
         source={require('../../assets/Group 1.png')}
         resizeMode="cover"
-        style={[styles.picture, { height: height * 0.45 }]}
+        style={[styles.picture, { height: height * pictureShare }]}
         accessibilityIgnoresInvertColors
       />
       <KeyboardAvoidingView

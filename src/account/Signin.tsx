@@ -30,7 +30,7 @@ export const Signin = observer(function Signin() {
   useBackKey(() => exitApp());
 
   return (
-    <AccountBackdrop testID="signin-screen">
+    <AccountBackdrop testID="signin-screen" pictureShare={0.9}>
       <View style={styles.anchor}>
         <View style={styles.panel}>
           <ScrollView

@@ -34,7 +34,7 @@ export const Signup = observer(function Signup() {
   useBackKey(() => exitApp());
 
   return (
-    <AccountBackdrop testID="signup-screen">
+    <AccountBackdrop testID="signup-screen" pictureShare={1}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
