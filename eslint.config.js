@@ -26,7 +26,7 @@ module.exports = defineConfig([
   },
   {
     // The debug log is the one place the app writes to the console; node tools print freely.
-    files: ['src/gateway/debugLog.ts', 'demo-gateway/**', 'scripts/**', 'e2e/**', '*.config.*'],
+    files: ['src/platform/debugLog.ts', 'demo-gateway/**', 'scripts/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -17,3 +17,15 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// Every test talks to a fake gateway and a fake protected storage; the few that exercise the real
+// modules say `jest.unmock(...)`. An unanswered exchange fails the way a dead network would.
+jest.mock('./src/gateway/exchange', () => ({
+  ...jest.requireActual('./src/gateway/exchange'),
+  exchange: jest.fn(async () => {
+    throw new Error('no fake gateway answers in this test');
+  }),
+}));
+jest.mock('./src/platform/protectedStorage', () =>
+  jest.requireActual('./src/testing/fakeProtectedStorage'),
+);

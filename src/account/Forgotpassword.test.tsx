@@ -20,10 +20,6 @@ import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
 
-jest.mock('../gateway/exchange', () => ({
-  ...jest.requireActual('../gateway/exchange'),
-  exchange: jest.fn(),
-}));
 
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';

@@ -15,10 +15,6 @@ import {
 } from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 
-jest.mock('../gateway/exchange', () => ({
-  ...jest.requireActual('../gateway/exchange'),
-  exchange: jest.fn(),
-}));
 
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';

@@ -17,10 +17,6 @@ import {
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { OtpverifyController } from './OtpverifyController';
 
-jest.mock('../gateway/exchange', () => ({
-  ...jest.requireActual('../gateway/exchange'),
-  exchange: jest.fn(),
-}));
 
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';

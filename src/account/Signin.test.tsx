@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleBackKey } from '../framework/navigation';
 import { deleteAll } from '../framework/registry';
 import { appExit } from '../platform/appExit';
-import { SessionStore } from '../shell/SessionStore';
+import { SessionStore } from '../session/SessionStore';
 import { secrets } from '../testing/fakeProtectedStorage';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
@@ -22,13 +22,6 @@ import {
   typeInto,
 } from '../testing/memberKit';
 
-jest.mock('../gateway/exchange', () => ({
-  ...jest.requireActual('../gateway/exchange'),
-  exchange: jest.fn(),
-}));
-jest.mock('../platform/protectedStorage', () =>
-  jest.requireActual('../testing/fakeProtectedStorage'),
-);
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const SESSION_KEYS = [

@@ -14,7 +14,7 @@ import {
   PANEL_PADDING,
   PasswordBox,
   TickBox,
-} from './SigninFormParts';
+} from './AccountFormParts';
 
 function openMobileverify(): void {
   push('Mobileverify');

@@ -16,7 +16,7 @@ import {
   runOperation,
   type GatewayReply,
 } from '../gateway';
-import { SessionStore } from '../shell/SessionStore';
+import { SessionStore } from '../session/SessionStore';
 import { showSessionConfirmation } from './SigninConfirmDialog';
 
 /** Which `login_verify` reply the session comes from: the two carry the name in different members. */

@@ -4,9 +4,6 @@ import type { ScreenName } from '../framework';
 import { renderApp } from '../testing/renderApp';
 import { chooseCountry, fieldText, online, settle, typeInto, typeKeys } from '../testing/memberKit';
 
-jest.mock('../platform/protectedStorage', () =>
-  jest.requireActual('../testing/fakeProtectedStorage'),
-);
 
 beforeEach(() => {
   online();

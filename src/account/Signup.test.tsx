@@ -19,13 +19,6 @@ import {
   typeInto,
 } from '../testing/memberKit';
 
-jest.mock('../gateway/exchange', () => ({
-  ...jest.requireActual('../gateway/exchange'),
-  exchange: jest.fn(),
-}));
-jest.mock('../platform/protectedStorage', () =>
-  jest.requireActual('../testing/fakeProtectedStorage'),
-);
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const REGISTERED = { returncode: '200', returndata: { user_id: 'u-41' } };

@@ -17,7 +17,7 @@ import {
   PasswordBox,
   SuffixIcon,
   TickBox,
-} from './SigninFormParts';
+} from './AccountFormParts';
 import { SignupController } from './SignupController';
 
 const PASSWORD_RULE =

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { push } from '../framework';
-import * as log from '../gateway/debugLog';
+import * as log from '../platform/debugLog';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectionKind } from '../platform/types';
 import { BLANK_SCREENS, catchDebugLines, connectionIs } from '../testing/memberKit';

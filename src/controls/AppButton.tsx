@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { debugLog } from '../gateway/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { Custom } from './Custom';
 
 export interface AppButtonProps {

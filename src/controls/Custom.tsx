@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { showDialog } from '../framework';
-import { debugLog } from '../gateway/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { connectivity } from '../platform/connectivity';
 
 function ProgressOverlay() {

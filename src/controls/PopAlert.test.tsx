@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { handleBackKey } from '../framework';
-import * as log from '../gateway/debugLog';
+import * as log from '../platform/debugLog';
 import { BLANK_SCREENS, catchDebugLines, connectionIs } from '../testing/memberKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { showPopAlert } from './PopAlert';

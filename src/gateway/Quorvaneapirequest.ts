@@ -1,5 +1,5 @@
 import { AppConfig } from './AppConfig';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 const APP_NAME = 'Quorvane';
 

@@ -2,7 +2,10 @@ import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from '
 
 import { decodeReply } from './GatewayReply';
 import { decodeReplyBytes, exchange, TransportError } from './exchange';
-import { codeTest, textTest } from './successTests';
+import { codeTest, textTest } from './replyChecks';
+
+// The one test of the real exchange: every other test gets the fake from the Jest setup.
+jest.unmock('./exchange');
 
 const utf8 = (text: string): Uint8Array => new NodeTextEncoder().encode(text);
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);

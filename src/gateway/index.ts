@@ -19,7 +19,7 @@ export {
   dataTextTest,
   numericTest,
   type NumericOutcome,
-} from './successTests';
+} from './replyChecks';
 export {
   Quorvaneapirequest,
   MissingStoredValueError,
@@ -28,5 +28,5 @@ export {
   type RazorpayOrderValues,
   type RazorpayConfirmValues,
 } from './Quorvaneapirequest';
-export { debugLog, maskSecrets } from './debugLog';
+export { debugLog, maskSecrets } from '../platform/debugLog';
 export { runOperation } from './runOperation';

@@ -1,4 +1,4 @@
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 function describeFailure(error: unknown): string {
   if (error instanceof Error) {

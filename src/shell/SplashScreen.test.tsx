@@ -6,10 +6,6 @@ import { secrets } from '../testing/fakeProtectedStorage';
 import { firstRun } from '../testing/memberKit';
 import { renderApp, stackEntries } from '../testing/renderApp';
 
-jest.mock('../gateway/exchange');
-jest.mock('../platform/protectedStorage', () =>
-  jest.requireActual('../testing/fakeProtectedStorage'),
-);
 
 beforeEach(async () => {
   await firstRun();

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { push } from '../framework';
-import { debugLog } from '../gateway/debugLog';
-import { SessionStore } from './SessionStore';
+import { debugLog } from '../platform/debugLog';
+import { SessionStore } from '../session/SessionStore';
 import { Spinner } from './Spinner';
 
 const SPLASH_MS = 2000;

@@ -1,4 +1,4 @@
-import * as debug from '../gateway/debugLog';
+import * as debug from '../platform/debugLog';
 import { startServices } from './startServices';
 
 describe('startServices', () => {

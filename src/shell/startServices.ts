@@ -1,5 +1,5 @@
-import { debugLog } from '../gateway/debugLog';
-import { SessionStore } from './SessionStore';
+import { debugLog } from '../platform/debugLog';
+import { SessionStore } from '../session/SessionStore';
 
 interface Service {
   name: string;

@@ -1,8 +1,6 @@
 /**
- * An in-memory protected storage for Jest. jest.mock factories may not close over imports, so a
- * test file takes it with
- * `jest.mock('../platform/protectedStorage', () => require('../testing/fakeProtectedStorage'))`
- * and imports `secrets` from here to seed, read and clear the entries.
+ * The in-memory protected storage every Jest test runs on (the setup file mocks the platform module
+ * with it); a test imports `secrets` from here to seed, read and clear the entries.
  */
 import type { ProtectedStorage } from '../platform/types';
 

@@ -1,7 +1,7 @@
 /**
  * Shared steps of the component tests: a fake gateway, the connection, a member's taps and typing.
- * A test file that uses the fake gateway mocks `../gateway/exchange` itself (jest.mock must sit in
- * the test file); see `fakeProtectedStorage` for protected storage.
+ * The Jest setup file mocks `../gateway/exchange` for every test (see `jest.setup.ts`);
+ * `fakeProtectedStorage` holds the protected storage.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -11,7 +11,7 @@ import type { ScreenTable } from '../framework';
 import { exchange } from '../gateway/exchange';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectionKind } from '../platform/types';
-import { SessionStore, type BooleanKey, type TextKey } from '../shell/SessionStore';
+import { SessionStore, type BooleanKey, type TextKey } from '../session/SessionStore';
 import { secrets } from './fakeProtectedStorage';
 
 /**

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../gateway/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { protectedStorage } from '../platform/protectedStorage';
 
 /** Texts kept in the key-value store under their own names. */

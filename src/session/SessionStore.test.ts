@@ -4,9 +4,6 @@ import { secrets } from '../testing/fakeProtectedStorage';
 import { firstRun } from '../testing/memberKit';
 import { SessionStore } from './SessionStore';
 
-jest.mock('../platform/protectedStorage', () =>
-  jest.requireActual('../testing/fakeProtectedStorage'),
-);
 
 beforeEach(async () => {
   await firstRun();

@@ -6,7 +6,7 @@ import {
   numericTest,
   prefixTextTest,
   textTest,
-} from './successTests';
+} from './replyChecks';
 
 type Verdicts = {
   code200: boolean | 'not JSON';

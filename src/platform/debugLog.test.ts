@@ -1,5 +1,5 @@
 import { debugLog, maskSecrets } from './debugLog';
-import { Quorvaneapirequest } from './Quorvaneapirequest';
+import { Quorvaneapirequest } from '../gateway/Quorvaneapirequest';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const SESSION = 'S3CR3T-SESSION';
