@@ -6,7 +6,13 @@ import { Signin } from './account/Signin';
 import { Signup } from './account/Signup';
 import { CategoryPage } from './catalogue/CategoryPage';
 import { MyHomePage } from './catalogue/MyHomePage';
+import { product_details } from './catalogue/product_details';
+import { select_plan } from './catalogue/select_plan';
+import { subcategoryPage } from './catalogue/subcategoryPage';
 import type { ScreenTable } from './framework';
+import { du_billingpayment } from './payments/du_billingpayment';
+import { Payment } from './payments/Payment';
+import { payment_page } from './payments/payment_page';
 import { Rewards } from './rewards/Rewards';
 import { SplashScreen } from './shell/SplashScreen';
 import { Welcome } from './shell/Welcome';
@@ -22,6 +28,12 @@ export const screens: ScreenTable = {
   Forgotpassword,
   MyHomePage,
   CategoryPage,
+  subcategoryPage,
+  product_details,
+  select_plan,
+  payment_page,
+  Payment,
+  du_billingpayment,
   Rewards,
   Profile,
 };

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../theme';
 
 export interface AccountBackdropProps {
   children: ReactNode;
@@ -48,7 +49,7 @@ export function AccountBackdrop({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   picture: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flex: 1 },
 });

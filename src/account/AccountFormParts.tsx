@@ -17,9 +17,9 @@ import type { DiallingCodeChoice } from '../controls/DiallingCode';
 import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { TextFieldController } from '../controls/TextFieldController';
+import { colors } from '../theme';
 
 /** The account forms' colours: the brand-blue panel with white field boxes. */
-export const ACCOUNT_BLUE = '#4E60C2';
 export const PANEL_PADDING = 24;
 
 /** The small picture at a field's end. */
@@ -64,8 +64,8 @@ export function TickBox({ isTicked, onChanged, accessibilityLabel, testID }: Tic
 }
 
 const texts = StyleSheet.create({
-  light: { color: '#FFFFFF', fontSize: 14 },
-  link: { color: '#FFFFFF', fontWeight: '700', textDecorationLine: 'underline' },
+  light: { color: colors.textOnBrand, fontSize: 14 },
+  link: { color: colors.textOnBrand, fontWeight: '700', textDecorationLine: 'underline' },
 });
 
 /** The plain white text on the blue panel. */
@@ -196,12 +196,12 @@ const TICK_BOX_SIZE = 18;
 
 const styles = StyleSheet.create({
   suffix: { width: 20, height: 20 },
-  title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginBottom: 20 },
+  title: { color: colors.textOnBrand, fontSize: 26, fontWeight: '700', marginBottom: 20 },
   mobileRow: { flexDirection: 'row', gap: 10 },
   selector: { paddingHorizontal: 6 },
   grow: { flex: 1 },
   field: { borderBottomWidth: 0 },
-  submitLabel: { color: '#0D6EFD', fontSize: 20, fontWeight: 'bold' },
+  submitLabel: { color: colors.accent, fontSize: 20, fontWeight: 'bold' },
   otherFormRow: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   fieldBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingHorizontal: 12,
     justifyContent: 'center',
@@ -219,11 +219,11 @@ const styles = StyleSheet.create({
     width: TICK_BOX_SIZE,
     height: TICK_BOX_SIZE,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.textOnBrand,
     borderRadius: 3,
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14, fontWeight: '900' },
+  tick: { color: colors.textOnBrand, fontSize: 12, lineHeight: 14, fontWeight: '900' },
 });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppButton } from '../controls/AppButton';
 import { AccountBackdrop } from './AccountBackdrop';
+import { colors } from '../theme';
 
-const BLUE = '#4E60C2';
 const SIDE_PADDING = 24;
 
 export interface AccountStepPageProps {
@@ -40,7 +40,7 @@ export function AccountStepPage({
         <View style={[styles.submit, { marginTop: submitGap }]}>
           <AppButton
             label={<Text style={styles.buttonText}>{submitLabel}</Text>}
-            color={BLUE}
+            color={colors.brand}
             width={width - 2 * SIDE_PADDING}
             onPressed={onSubmit}
             testID={submitTestID}
@@ -53,7 +53,7 @@ export function AccountStepPage({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE_PADDING, paddingTop: 72, paddingBottom: 24 },
-  title: { fontSize: 26, fontWeight: '700', color: '#1A1A2E' },
+  title: { fontSize: 26, fontWeight: '700', color: colors.text },
   submit: { alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.textOnBrand, fontSize: 16, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
-import type { PageArguments } from '../framework';
+import type { ScreenArguments } from '../framework';
 import { handleBackKey, push } from '../framework/navigation';
 import { useController } from '../framework/registry';
 import { exchange } from '../gateway/exchange';
@@ -20,10 +20,9 @@ import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
 
-
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';
-const ARGS: PageArguments = { reguserid: 'u-77', mobile: '501234567' };
+const ARGS: ScreenArguments['Forgotpassword'] = { reguserid: 'u-77', mobile: '501234567' };
 const RULE =
   'Password is case sensitive, it should be within 5 -10 alphanumeric characters.No SPL characters allowed.';
 

@@ -4,11 +4,12 @@ import { useArguments, useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
+import { colors } from '../theme';
 
 /** The last step of the forgotten-password road; opened without arguments it still sends. */
 export function Forgotpassword() {
   const controller = useController(ResetpasswordController);
-  const { reguserid, mobile } = useArguments();
+  const { reguserid, mobile } = useArguments<'Forgotpassword'>();
   return (
     <AccountStepPage
       testID="forgotpassword-screen"
@@ -28,5 +29,11 @@ export function Forgotpassword() {
 }
 
 const styles = StyleSheet.create({
-  rule: { fontSize: 12, lineHeight: 17, color: '#5A5F73', textAlign: 'justify', marginTop: 16 },
+  rule: {
+    fontSize: 12,
+    lineHeight: 17,
+    color: colors.textMuted,
+    textAlign: 'justify',
+    marginTop: 16,
+  },
 });

@@ -5,8 +5,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { TextFieldController } from '../controls/TextFieldController';
 import type { ResetpasswordController } from './ResetpasswordController';
-
-const ICON_COLOUR = '#5A5F73';
+import { colors } from '../theme';
 
 /** An open eye while the characters are masked; struck through while they show. */
 function EyeIcon({ isStruck }: { isStruck: boolean }) {
@@ -14,18 +13,18 @@ function EyeIcon({ isStruck }: { isStruck: boolean }) {
     <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
       <Path
         d="M1.5 12S5.5 4.5 12 4.5 22.5 12 22.5 12 18.5 19.5 12 19.5 1.5 12 1.5 12Z"
-        stroke={ICON_COLOUR}
+        stroke={colors.textMuted}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
-      <Circle cx={12} cy={12} r={3.2} stroke={ICON_COLOUR} strokeWidth={1.8} />
+      <Circle cx={12} cy={12} r={3.2} stroke={colors.textMuted} strokeWidth={1.8} />
       {isStruck ? (
         <Line
           x1={3}
           y1={3}
           x2={21}
           y2={21}
-          stroke={ICON_COLOUR}
+          stroke={colors.textMuted}
           strokeWidth={1.8}
           strokeLinecap="round"
         />

@@ -15,7 +15,6 @@ import {
 } from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 
-
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';
 

@@ -6,6 +6,7 @@ import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { MobileverifyController } from './MobileverifyController';
+import { colors } from '../theme';
 
 /** The registered mobile number that the forgotten-password code goes to. */
 export const Mobileverify = observer(function Mobileverify() {
@@ -48,7 +49,7 @@ export const Mobileverify = observer(function Mobileverify() {
 });
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 15, color: '#5A5F73', marginTop: 8 },
+  subtitle: { fontSize: 15, color: colors.textMuted, marginTop: 8 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, marginTop: 40 },
   mobileField: { flex: 1 },
   suffixIcon: { width: 20, height: 20 },

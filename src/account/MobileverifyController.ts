@@ -2,15 +2,8 @@ import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
-import {
-  AppConfig,
-  debugLog,
-  decodeReply,
-  exchange,
-  Quorvaneapirequest,
-  runOperation,
-  textTest,
-} from '../gateway';
+import { runOperation, textTest } from '../gateway';
+import { forgotPassword } from './api';
 import { readUserIdMember } from './userIdMember';
 
 /** The first step of the forgotten-password road: a registered number gets a one-time code. */
@@ -38,10 +31,7 @@ export class MobileverifyController {
     return runOperation('mobileverify', async () => {
       const mobile = this.verifymobilecontroller.text;
       const countryCode = this.countryChoice.requestCountryCode;
-      const body = new Quorvaneapirequest('', '').requestmobileJson(mobile, countryCode);
-      const raw = await exchange(AppConfig.gatewayUrl, body);
-      debugLog('forgot_password reply', raw);
-      const reply = decodeReply(raw);
+      const { raw, reply } = await forgotPassword(mobile, countryCode);
       if (textTest(raw)) {
         push('Otpverify', {
           reguserid: readUserIdMember(reply),

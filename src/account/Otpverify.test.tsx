@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PageArguments } from '../framework';
+import type { ScreenArguments } from '../framework';
 import { handleBackKey, push } from '../framework/navigation';
 import { findController } from '../framework/registry';
 import { exchange } from '../gateway/exchange';
@@ -17,7 +17,6 @@ import {
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { OtpverifyController } from './OtpverifyController';
 
-
 const exchangeMock = jest.mocked(exchange);
 const TOKEN = '0123456789abcdef0123456789abcdef';
 
@@ -26,13 +25,17 @@ function gatewayReplies(table: ReplyTable) {
   fakeGateway(table, { unrecorded: 'hang' });
 }
 
-const FORGOT_ARGS: PageArguments = {
+const FORGOT_ARGS: ScreenArguments['Otpverify'] = {
   reguserid: 'u-77',
   from: 'forgot_password',
   mobile: '501234567',
   code: '971',
 };
-const REGISTER_ARGS: PageArguments = { reguserid: 'u-88', from: 'register', mobile: '' };
+const REGISTER_ARGS: ScreenArguments['Otpverify'] = {
+  reguserid: 'u-88',
+  from: 'register',
+  mobile: '',
+};
 
 const OK = '{"returncode":200,"errorcode":0}';
 const WRONG_CODE = '{"returncode":200,"errorcode":106}';
@@ -45,7 +48,7 @@ const probes = {
   Forgotpassword: probe('Forgotpassword'),
 };
 
-function open(args: PageArguments) {
+function open(args: ScreenArguments['Otpverify']) {
   return renderApp('Otpverify', { args, screens: probes });
 }
 
@@ -252,7 +255,7 @@ describe('Otpverify', () => {
     it.each([{ from: 'profile' }, { from: undefined }])(
       'a 200 from $from does nothing',
       async ({ from }) => {
-        open({ ...FORGOT_ARGS, from });
+        open({ ...FORGOT_ARGS, from } as ScreenArguments['Otpverify']);
         enterCode('1234');
         await verify();
         expect(stackNames()).toEqual(['Otpverify']);
@@ -261,7 +264,7 @@ describe('Otpverify', () => {
   });
 
   describe('resend offer', () => {
-    async function reachOffer(args: PageArguments) {
+    async function reachOffer(args: ScreenArguments['Otpverify']) {
       gatewayReplies({ validate_otp: TOO_MANY, forgot_password: '{"returncode":"201"}' });
       open(args);
       enterCode('1234');
@@ -340,7 +343,8 @@ describe('Otpverify', () => {
     it.each([{ from: 'profile' }, { from: undefined }])('from $from is refused', ({ from }) => {
       const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => {});
       renderApp('Mobileverify', { screens: probes });
-      act(() => push('Otpverify', { ...FORGOT_ARGS, from }));
+      // An origin the screen does not know: only a hand-made push can carry it.
+      act(() => push('Otpverify', { ...FORGOT_ARGS, from } as ScreenArguments['Otpverify']));
       act(() => handleBackKey());
       expect(stackNames()).toEqual(['Mobileverify', 'Otpverify']);
       expect(exit).not.toHaveBeenCalled();

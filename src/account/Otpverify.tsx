@@ -7,11 +7,12 @@ import type { TextFieldController } from '../controls/TextFieldController';
 import { back, push, useArguments, useBackKey, useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { OtpverifyController } from './OtpverifyController';
+import { colors } from '../theme';
 
 /** The code entry of both roads; its four arguments are read once, when it opens. */
 export const Otpverify = observer(function Otpverify() {
   const controller = useController(OtpverifyController);
-  const { reguserid, from, mobile, code } = useArguments();
+  const { reguserid, from, mobile, code } = useArguments<'Otpverify'>();
 
   useBackKey(() => {
     if (from === 'register') {
@@ -74,7 +75,7 @@ export const Otpverify = observer(function Otpverify() {
 });
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 15, lineHeight: 21, color: '#5A5F73', marginTop: 8 },
+  subtitle: { fontSize: 15, lineHeight: 21, color: colors.textMuted, marginTop: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
   box: {
     width: 56,
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderBottomWidth: 0,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#D7DAE5',
-    shadowColor: '#1A1A2E',
+    borderColor: colors.divider,
+    shadowColor: colors.text,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

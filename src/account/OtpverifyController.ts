@@ -2,15 +2,8 @@ import { FocusNode } from '../controls/FocusNode';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push, type Controller } from '../framework';
-import {
-  AppConfig,
-  debugLog,
-  decodeReply,
-  exchange,
-  numericTest,
-  Quorvaneapirequest,
-  runOperation,
-} from '../gateway';
+import { numericTest, runOperation } from '../gateway';
+import { resendCode, validateOtp } from './api';
 import { showRegistrationSuccess, showResendOffer } from './OtpverifyDialogs';
 
 type Text = string | null | undefined;
@@ -69,9 +62,7 @@ export class OtpverifyController implements Controller {
   verifyotpjson(from: Text, otp: string, reguserid: Text, mobile: Text, code: Text): Promise<void> {
     return runOperation('verifyotpjson', async () => {
       // Sent even for an empty code: the gateway counts the attempt.
-      const body = new Quorvaneapirequest(reguserid, '').requestverifyotpJson(otp);
-      const reply = decodeReply(await exchange(AppConfig.gatewayUrl, body));
-      debugLog('validate_otp reply', reply);
+      const { reply } = await validateOtp(reguserid, otp);
       if (otp.length === 0) {
         oops('Please Enter valid OTP');
         return;
@@ -99,8 +90,7 @@ export class OtpverifyController implements Controller {
   /** A fresh code to the same number; nothing confirms it, the dialog just closes. */
   resendotp(mobile: Text, code: Text, close: () => void): Promise<void> {
     return runOperation('resendotp', async () => {
-      const body = new Quorvaneapirequest('', '').requestmobileJson(mobile, code);
-      await exchange(AppConfig.gatewayUrl, body);
+      await resendCode(mobile, code);
       close();
     });
   }

@@ -1,6 +1,5 @@
 import { showMessageDialog } from '../controls/MessageDialog';
-
-const GREY = '#8A8FA3';
+import { colors } from '../theme';
 
 /**
  * Offered when the gateway has had too many attempts. `onConfirm` gets the dialog's `close`, so
@@ -8,7 +7,12 @@ const GREY = '#8A8FA3';
  */
 export function showResendOffer(onConfirm: (close: () => void) => void): Promise<void> {
   return showMessageDialog('Retry count exceeded..!\n Do you want to resend OTP again?', [
-    { label: 'Cancel', testID: 'otp-resend-cancel', color: GREY, onPressed: (close) => close() },
+    {
+      label: 'Cancel',
+      testID: 'otp-resend-cancel',
+      color: colors.textSubtle,
+      onPressed: (close) => close(),
+    },
     { label: 'Confirm', testID: 'otp-resend-confirm', onPressed: onConfirm },
   ]);
 }

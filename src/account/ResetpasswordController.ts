@@ -3,16 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { back, push } from '../framework';
-import {
-  AppConfig,
-  debugLog,
-  decodeReply,
-  exchange,
-  Quorvaneapirequest,
-  readOptionalMessage,
-  runOperation,
-  textTest,
-} from '../gateway';
+import { readOptionalMessage, runOperation, textTest } from '../gateway';
+import { resetPassword } from './api';
 import { showPasswordChanged } from './ForgotpasswordDialog';
 
 type Text = string | null | undefined;
@@ -58,15 +50,12 @@ export class ResetpasswordController {
 
   resetpassword(mobile: Text, userid: Text, origin: ResetOrigin): Promise<void> {
     return runOperation('resetpassword', async () => {
-      const body = new Quorvaneapirequest('', '').requestpasswordJson(
-        userid,
-        this.newpasswordcontroller.text,
-        this.confirmpasswordcontroller.text,
+      const { raw, reply } = await resetPassword({
+        userId: userid,
+        newPassword: this.newpasswordcontroller.text,
+        confirmPassword: this.confirmpasswordcontroller.text,
         mobile,
-      );
-      const raw = await exchange(AppConfig.gatewayUrl, body);
-      debugLog('reset_password reply', raw);
-      const reply = decodeReply(raw);
+      });
       if (textTest(raw)) {
         void showPasswordChanged(() => this.passwordChangedOk(origin));
       } else if (textTest(raw, '201')) {

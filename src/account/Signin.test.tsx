@@ -22,7 +22,6 @@ import {
   typeInto,
 } from '../testing/memberKit';
 
-
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const SESSION_KEYS = [
   'islogin',

@@ -5,7 +5,6 @@ import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
 import { SigninController } from './SigninController';
 import {
-  ACCOUNT_BLUE,
   FormSubmit,
   FormTitle,
   lightText,
@@ -15,6 +14,7 @@ import {
   PasswordBox,
   TickBox,
 } from './AccountFormParts';
+import { colors } from '../theme';
 
 function openMobileverify(): void {
   push('Mobileverify');
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   anchor: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     maxHeight: '100%',
-    backgroundColor: ACCOUNT_BLUE,
+    backgroundColor: colors.brand,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { back, showDialog } from '../framework';
-
-const BLUE = '#4E60C2';
+import { colors } from '../theme';
 
 interface SessionConfirmationProps {
   onConfirmed: () => void;
@@ -22,7 +21,7 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
           label={<Text style={styles.cancelLabel}>Cancel</Text>}
           accessibilityLabel="Cancel"
           color="#E4E6EB"
-          bordercolor={BLUE}
+          bordercolor={colors.brand}
           width={80}
           height={37}
           onPressed={back}
@@ -31,7 +30,7 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
           testID="signin-confirm-ok"
           label={<Text style={styles.okLabel}>OK</Text>}
           accessibilityLabel="OK"
-          color={BLUE}
+          color={colors.brand}
           width={80}
           height={37}
           onPressed={onConfirmed}
@@ -55,15 +54,15 @@ const styles = StyleSheet.create({
   box: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 16,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A1A2E', marginBottom: 10 },
-  text: { fontSize: 15, color: '#4A4A4A', lineHeight: 21 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  text: { fontSize: 15, color: colors.textDialog, lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
-  cancelLabel: { color: BLUE, fontSize: 15, fontWeight: '600' },
-  okLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  cancelLabel: { color: colors.brand, fontSize: 15, fontWeight: '600' },
+  okLabel: { color: colors.textOnBrand, fontSize: 15, fontWeight: '600' },
 });

@@ -5,18 +5,15 @@ import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push, type Controller } from '../framework';
 import {
-  AppConfig,
   dataTextTest,
-  debugLog,
-  decodeReply,
-  exchange,
-  Quorvaneapirequest,
   readOptionalMessage,
   readTextMember,
   runOperation,
   type GatewayReply,
 } from '../gateway';
 import { SessionStore } from '../session/SessionStore';
+import { recordSignIn } from '../session/sessionOperations';
+import { login, loginVerify } from './api';
 import { showSessionConfirmation } from './SigninConfirmDialog';
 
 /** Which `login_verify` reply the session comes from: the two carry the name in different members. */
@@ -123,12 +120,7 @@ export class SigninController implements Controller {
       const countryCode = this.countryChoice.requestCountryCode;
       const mobile = this.signinmobilecontroller.text;
       const password = this.signinpasswordcontroller.text;
-      const raw = await exchange(
-        AppConfig.gatewayUrl,
-        new Quorvaneapirequest('', '').requestLoginJson(mobile, password, countryCode),
-      );
-      debugLog('login reply', raw);
-      const reply = decodeReply(raw);
+      const { raw, reply } = await login(mobile, password, countryCode);
       if (dataTextTest(raw, 'NO')) {
         await this.verifyAndOpenHome('direct', mobile, password, countryCode);
       } else if (dataTextTest(raw, 'YES')) {
@@ -157,25 +149,9 @@ export class SigninController implements Controller {
     password: string,
     countryCode: string,
   ): Promise<void> {
-    const raw = await exchange(
-      AppConfig.gatewayUrl,
-      new Quorvaneapirequest('', '').requestLoginverifyJson(mobile, password, countryCode),
-    );
-    const reply = decodeReply(raw);
-    if (road === 'confirmation') {
-      debugLog('login_verify reply', reply);
-    }
+    const { reply } = await loginVerify(mobile, password, countryCode);
     const session = readSession(reply, road);
-    const store = await SessionStore.obtain();
-    store.setBool('islogin', true);
-    store.setString('userid', session.userId);
-    store.setString('mobileno', mobile);
-    store.setString('countrycode', countryCode);
-    store.setString('sessionid', session.sessionCode);
-    store.setString('name', session.name);
-    if (session.emailId !== null) {
-      store.setString('emailid', session.emailId);
-    }
+    await recordSignIn({ ...session, mobile, countryCode });
     push('MyHomePage', { userid: session.userId });
   }
 }

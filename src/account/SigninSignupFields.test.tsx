@@ -4,7 +4,6 @@ import type { ScreenName } from '../framework';
 import { renderApp } from '../testing/renderApp';
 import { chooseCountry, fieldText, online, settle, typeInto, typeKeys } from '../testing/memberKit';
 
-
 beforeEach(() => {
   online();
 });

@@ -19,7 +19,6 @@ import {
   typeInto,
 } from '../testing/memberKit';
 
-
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const REGISTERED = { returncode: '200', returndata: { user_id: 'u-41' } };
 

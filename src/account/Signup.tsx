@@ -5,7 +5,6 @@ import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
 import {
-  ACCOUNT_BLUE,
   FieldBox,
   FormSubmit,
   FormTitle,
@@ -19,6 +18,7 @@ import {
   TickBox,
 } from './AccountFormParts';
 import { SignupController } from './SignupController';
+import { colors } from '../theme';
 
 const PASSWORD_RULE =
   'Password is case sensitive, it should be within 5 -10 alphanumeric characters.No SPL characters allowed.';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   panel: {
     flexGrow: 1,
-    backgroundColor: ACCOUNT_BLUE,
+    backgroundColor: colors.brand,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     padding: PANEL_PADDING,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 14 },
   field: { borderBottomWidth: 0 },
   rule: {
-    color: '#E6E9F8',
+    color: colors.tint,
     fontSize: 11,
     lineHeight: 15,
     textAlign: 'justify',

@@ -4,16 +4,8 @@ import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
-import {
-  AppConfig,
-  debugLog,
-  decodeReply,
-  exchange,
-  Quorvaneapirequest,
-  readOptionalMessage,
-  runOperation,
-  textTest,
-} from '../gateway';
+import { readOptionalMessage, runOperation, textTest } from '../gateway';
+import { register } from './api';
 import { openFile } from './openFile';
 import { readUserIdMember } from './userIdMember';
 
@@ -64,16 +56,13 @@ export class SignupController {
 
   verifyuser(): Promise<void> {
     return runOperation('verifyuser', async () => {
-      const body = new Quorvaneapirequest('', '').requestRegisterJson(
-        this.signupnamecontroller.text,
-        this.signupemailcontroller.text,
-        this.signupmobilecontroller.text,
-        this.signuppasswordcontroller.text,
-        this.countryChoice.requestCountryCode,
-      );
-      const raw = await exchange(AppConfig.gatewayUrl, body);
-      debugLog('register reply', raw);
-      const reply = decodeReply(raw);
+      const { raw, reply } = await register({
+        name: this.signupnamecontroller.text,
+        email: this.signupemailcontroller.text,
+        mobile: this.signupmobilecontroller.text,
+        password: this.signuppasswordcontroller.text,
+        countryCode: this.countryChoice.requestCountryCode,
+      });
       if (textTest(raw, '200')) {
         push('Otpverify', { reguserid: readUserIdMember(reply), from: 'register', mobile: '' });
       } else {

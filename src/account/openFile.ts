@@ -1,4 +1,4 @@
-import { debugLog } from '../gateway';
+import { debugLog } from '../platform/debugLog';
 import { fileOpener } from '../platform/fileOpener';
 import { urlOpener } from '../platform/urlOpener';
 

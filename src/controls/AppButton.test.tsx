@@ -93,7 +93,7 @@ describe('AppButton action road', () => {
     const onPressed = mountButton();
 
     fireEvent.press(screen.getByTestId('button'));
-    act(() => push('Rewards'));
+    act(() => push('Rewards', { userid: 'u-1', region_id: 0 }));
     expect(stackNames()).toEqual(['MyHomePage', 'Rewards']);
     await act(async () => answer('cellular'));
 

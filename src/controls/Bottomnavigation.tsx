@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { push, type ScreenName } from '../framework';
+import { colors } from '../theme';
 
 export interface BottomnavigationProps {
   /** The tab of the screen showing the bar; a tap never changes it. */
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   // A width of its own: the web would otherwise draw the picture at its file's width.
   selectedPicture: { height: 50, width: 50 * PICTURE_ASPECT },

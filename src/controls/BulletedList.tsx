@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 
 export interface BulletedListProps {
   bullet: ReactNode;
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, alignSelf: 'stretch' },
   spacedRow: { marginBottom: 10 },
   lowered: { marginTop: 5 },
-  lightText: { flex: 1, color: '#FFFFFF', fontSize: 12 },
+  lightText: { flex: 1, color: colors.textOnBrand, fontSize: 12 },
   plainText: { flex: 1, fontSize: 13 },
 });

@@ -1,9 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogControls } from '../framework';
 import { CountryFlag } from './CountryFlag';
 import { COUNTRIES, type CountryEntry } from './DiallingCode';
+import { FilteredTextInput } from './FilteredTextInput';
+import { TextFieldController } from './TextFieldController';
+import { colors } from '../theme';
 
 function matches(entry: CountryEntry, query: string): boolean {
   const q = query.trim().toLowerCase();
@@ -15,20 +19,17 @@ function matches(entry: CountryEntry, query: string): boolean {
   );
 }
 
-function PickerSheet({ close }: DialogControls<CountryEntry>) {
-  const [query, setQuery] = useState('');
-  const shown = COUNTRIES.filter((entry) => matches(entry, query));
+const PickerSheet = observer(function PickerSheet({ close }: DialogControls<CountryEntry>) {
+  const [query] = useState(() => new TextFieldController());
+  const shown = COUNTRIES.filter((entry) => matches(entry, query.text));
   return (
     <View style={styles.sheet} testID="country-picker">
       <View style={styles.handle} />
-      <TextInput
+      <FilteredTextInput
+        controller={query}
         testID="country-picker-search"
         accessibilityLabel="Search country"
-        placeholder="Search"
-        placeholderTextColor="#8A8FA3"
-        value={query}
-        onChangeText={setQuery}
-        autoCorrect={false}
+        hint="Search"
         style={styles.search}
       />
       <FlatList
@@ -51,7 +52,7 @@ function PickerSheet({ close }: DialogControls<CountryEntry>) {
       />
     </View>
   );
-}
+});
 
 /** The bottom sheet with the two countries; null when the member closes it without a choice. */
 export async function pickCountry(): Promise<CountryEntry | null> {
@@ -64,7 +65,7 @@ export async function pickCountry(): Promise<CountryEntry | null> {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
@@ -76,19 +77,17 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D0D4DE',
+    backgroundColor: colors.borderStrong,
     marginVertical: 10,
   },
   search: {
     borderWidth: 1,
-    borderColor: '#D0D4DE',
+    borderColor: colors.borderStrong,
     borderRadius: 8,
     paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 15,
     marginBottom: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
-  name: { flex: 1, fontSize: 16, color: '#1A1A2E' },
-  code: { fontSize: 16, color: '#4E60C2', fontWeight: '600' },
+  name: { flex: 1, fontSize: 16, color: colors.text },
+  code: { fontSize: 16, color: colors.brand, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { showDialog } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { connectivity } from '../platform/connectivity';
+import { colors } from '../theme';
 
 function ProgressOverlay() {
   return (
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     width: CARD_SIZE,
     height: CARD_SIZE,
     borderRadius: CARD_SIZE / 2,
-    backgroundColor: '#008CBD',
+    backgroundColor: colors.progress,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { push, type ScreenName } from '../framework';
+import { colors } from '../theme';
 
 export interface CustomAppBarProps {
   memberId: string | null | undefined;
@@ -78,7 +79,7 @@ const APP_BAR_HEIGHT = 56;
 const styles = StyleSheet.create({
   bar: {
     height: APP_BAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
   },
   row: {

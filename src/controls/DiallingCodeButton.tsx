@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 import { pickCountry } from './CountryCodePicker';
 import { CountryFlag } from './CountryFlag';
 import type { DiallingCodeChoice } from './DiallingCode';
+import { colors } from '../theme';
 
 export interface DiallingCodeButtonProps {
   choice: DiallingCodeChoice;
@@ -52,10 +53,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingRight: 6,
     borderBottomWidth: 1,
-    borderBottomColor: '#C9CDD8',
+    borderBottomColor: colors.border,
     minHeight: 48,
   },
   placeholder: { width: 24, height: 24 },
-  code: { fontSize: 15, color: '#1A1A2E' },
-  arrow: { fontSize: 14, color: '#5A5F73' },
+  code: { fontSize: 15, color: colors.text },
+  arrow: { fontSize: 14, color: colors.textMuted },
 });

@@ -13,6 +13,7 @@ import {
 import type { FocusNode } from './FocusNode';
 import { applyInput, type InputFilter } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
+import { colors } from '../theme';
 
 export interface FilteredTextInputProps {
   controller: TextFieldController;
@@ -68,7 +69,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
         value={controller.text}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor="#8A8FA3"
+        placeholderTextColor={colors.textSubtle}
         secureTextEntry={isSecure}
         keyboardType={keyboardType ?? (filter === 'digits' ? 'number-pad' : 'default')}
         autoCapitalize="none"
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#C9CDD8',
+    borderBottomColor: colors.border,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 15, color: '#1A1A2E', paddingVertical: 10, minWidth: 0 },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10, minWidth: 0 },
   suffix: { marginLeft: 8 },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../framework';
 import { AppButton } from './AppButton';
-
-const BLUE = '#4E60C2';
+import { colors } from '../theme';
 
 export interface MessageDialogAction {
   label: string;
@@ -27,7 +26,7 @@ export function showMessageDialog(
       <View style={styles.card}>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.buttons}>
-          {actions.map(({ label, testID, onPressed, color = BLUE }) => (
+          {actions.map(({ label, testID, onPressed, color = colors.brand }) => (
             <AppButton
               key={testID}
               label={<Text style={styles.buttonText}>{label}</Text>}
@@ -49,13 +48,13 @@ const styles = StyleSheet.create({
   card: {
     width: '84%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 24,
     alignItems: 'center',
   },
-  message: { fontSize: 16, fontWeight: '600', color: '#1A1A2E', textAlign: 'center' },
+  message: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 24 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.textOnBrand, fontSize: 15, fontWeight: '700' },
 });

@@ -12,6 +12,7 @@ import {
 
 import { back, showDialog } from '../framework';
 import { AppButton } from './AppButton';
+import { colors } from '../theme';
 
 export interface PopAlertProps {
   /** Never shown; only decides, with the message, whether the alert has an OK button. */
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 12,
     alignItems: 'center',
@@ -132,11 +133,11 @@ const styles = StyleSheet.create({
   message: {
     flexShrink: 1,
     overflow: 'hidden',
-    color: '#000000',
+    color: colors.textStrong,
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
   },
   okRow: { marginTop: 15, flexShrink: 0 },
-  okLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  okLabel: { color: colors.textOnBrand, fontSize: 16, fontWeight: 'bold' },
 });

@@ -17,6 +17,7 @@ import {
 } from './navigation';
 import type { PageArguments } from './PageArguments';
 import { DIALOG_ROUTE, SCREEN_NAMES, type ScreenName, type Transition } from './routes';
+import { colors } from '../theme';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -45,7 +46,7 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   // A swipe would pop screens whose back key must exit, refuse or redirect.
   gestureEnabled: false,
-  cardStyle: { flex: 1, backgroundColor: '#ffffff' },
+  cardStyle: { flex: 1, backgroundColor: colors.surface },
 };
 
 const DIALOG_OPTIONS: StackNavigationOptions = {

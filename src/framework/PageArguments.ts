@@ -25,4 +25,9 @@ export interface PageArguments {
   from?: string;
   mobile?: string | null;
   code?: string | null;
+  // What the two checkout screens are constructed with: the amount text ("1.0"), the member's id
+  // and the plan's product id in decimal.
+  amount?: string;
+  memberId?: string | null;
+  productId?: string;
 }

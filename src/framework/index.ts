@@ -17,6 +17,6 @@ export {
   type Controller,
   type ControllerType,
 } from './registry';
-export type { ScreenName, Transition } from './routes';
+export type { ScreenArguments, ScreenName, Transition } from './routes';
 export { useArguments } from './useArguments';
 export { useBackKey } from './useBackKey';

@@ -202,7 +202,7 @@ describe('the system back key', () => {
   });
 
   it('pushes another screen from a screen whose handler redirects', () => {
-    onBackKey.mockImplementation(() => push('MyHomePage'));
+    onBackKey.mockImplementation(() => push('MyHomePage', { userid: null }));
     mount({ Signup: Guarded });
     act(() => push('Signup'));
 

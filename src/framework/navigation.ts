@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 
 import { appExit } from '../platform/appExit';
 import type { PageArguments } from './PageArguments';
-import { DIALOG_ROUTE, type ScreenName, type Transition } from './routes';
+import { DIALOG_ROUTE, type ScreenArguments, type ScreenName, type Transition } from './routes';
 
 export interface ScreenParams {
   args: PageArguments;
@@ -43,21 +43,25 @@ function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   navigationRef.dispatch(action);
 }
 
-export function push(
-  screen: ScreenName,
-  args: PageArguments = {},
-  options: PushOptions = {},
-): void {
-  dispatch(StackActions.push(screen, { args, transition: options.transition ?? 'slide' }));
+/** A screen without arguments may be pushed with none; every other one needs its own. */
+export type ScreenPushArguments<S extends ScreenName> =
+  Partial<ScreenArguments[S]> extends ScreenArguments[S]
+    ? [args?: ScreenArguments[S], options?: PushOptions]
+    : [args: ScreenArguments[S], options?: PushOptions];
+
+function screenParams(args: PageArguments | undefined, options: PushOptions | undefined) {
+  return { args: args ?? {}, transition: options?.transition ?? 'slide' };
+}
+
+export function push<S extends ScreenName>(screen: S, ...rest: ScreenPushArguments<S>): void {
+  const [args, options] = rest;
+  dispatch(StackActions.push(screen, screenParams(args, options)));
 }
 
 /** Swaps the top entry of the stack, whatever it is (a screen or a dialog), for a screen. */
-export function replace(
-  screen: ScreenName,
-  args: PageArguments = {},
-  options: PushOptions = {},
-): void {
-  dispatch(StackActions.replace(screen, { args, transition: options.transition ?? 'slide' }));
+export function replace<S extends ScreenName>(screen: S, ...rest: ScreenPushArguments<S>): void {
+  const [args, options] = rest;
+  dispatch(StackActions.replace(screen, screenParams(args, options)));
 }
 
 /** One step back: closes the top dialog or pops the top screen. */

@@ -28,5 +28,5 @@ export {
   type RazorpayOrderValues,
   type RazorpayConfirmValues,
 } from './Quorvaneapirequest';
-export { debugLog, maskSecrets } from '../platform/debugLog';
+export { sendAction, sendForText, type ActionReply } from './sendAction';
 export { runOperation } from './runOperation';

@@ -4,7 +4,6 @@ import { secrets } from '../testing/fakeProtectedStorage';
 import { firstRun } from '../testing/memberKit';
 import { SessionStore } from './SessionStore';
 
-
 beforeEach(async () => {
   await firstRun();
   jest.clearAllMocks();

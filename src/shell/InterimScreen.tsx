@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments } from '../framework';
+import { colors } from '../theme';
 
 export interface InterimScreenProps {
   title: string;
@@ -16,7 +17,7 @@ export interface InterimScreenProps {
  * with the final name and arguments. Each one is replaced as its screen is built.
  */
 export function InterimScreen({ title, testID, selectedTab }: InterimScreenProps) {
-  const args = useArguments();
+  const args = useArguments<'CategoryPage'>();
   const memberId = args.userid;
   const regionId = args.region_id ?? 0;
   return (
@@ -40,7 +41,7 @@ export function InterimScreen({ title, testID, selectedTab }: InterimScreenProps
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '700', color: '#1a1a2e' },
+  title: { fontSize: 22, fontWeight: '700', color: colors.text },
 });

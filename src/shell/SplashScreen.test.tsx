@@ -6,7 +6,6 @@ import { secrets } from '../testing/fakeProtectedStorage';
 import { firstRun } from '../testing/memberKit';
 import { renderApp, stackEntries } from '../testing/renderApp';
 
-
 beforeEach(async () => {
   await firstRun();
   jest.useFakeTimers();

@@ -8,6 +8,7 @@ import { push } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
 import { Spinner } from './Spinner';
+import { colors } from '../theme';
 
 const SPLASH_MS = 2000;
 
@@ -60,6 +61,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   spinner: { position: 'absolute', left: 0, right: 0, top: '62%', alignItems: 'center' },
 });

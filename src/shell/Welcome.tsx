@@ -13,8 +13,8 @@ import {
 
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
+import { colors } from '../theme';
 
-const BLUE = '#4E60C2';
 const TOP_SPACE = 15;
 
 /** The walkthrough's pages, in order; there is no picture numbered 3. */
@@ -87,7 +87,7 @@ export function Welcome() {
           label={<Text style={[styles.label, styles.skipLabel]}>Skip</Text>}
           accessibilityLabel="Skip"
           color="#FFFFFF"
-          bordercolor={BLUE}
+          bordercolor={colors.brand}
           width={100}
           height={40}
           onPressed={openSignup}
@@ -96,7 +96,7 @@ export function Welcome() {
           testID="welcome-next"
           label={<Text style={[styles.label, styles.nextLabel]}>Next</Text>}
           accessibilityLabel="Next"
-          color={BLUE}
+          color={colors.brand}
           width={100}
           height={40}
           onPressed={_nextPage}
@@ -107,7 +107,7 @@ export function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   buttons: {
     position: 'absolute',
     left: 25,
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   label: { fontSize: 16, fontWeight: '600' },
-  skipLabel: { color: BLUE },
-  nextLabel: { color: '#FFFFFF' },
+  skipLabel: { color: colors.brand },
+  nextLabel: { color: colors.textOnBrand },
 });

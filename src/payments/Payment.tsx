@@ -1,0 +1,5 @@
+import { InterimScreen } from '../shell/InterimScreen';
+
+export function Payment() {
+  return <InterimScreen title="Checkout" testID="payment-screen" />;
+}

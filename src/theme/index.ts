@@ -1,0 +1,2 @@
+export { colors } from './colors';
+export { fontFamilies, fontSizes } from './typography';
