@@ -2,7 +2,7 @@
  * The accessibility check every journey runs on each screen and dialog it shows: axe-core in the
  * page, and any violation of impact "serious" or "critical" fails the journey.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
