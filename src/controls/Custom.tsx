@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { showDialog } from '../framework';
+import { openDialog, showDialog, type DialogHandle } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { connectivity } from '../platform/connectivity';
 import { colors } from '../theme';
@@ -52,6 +52,11 @@ export const Custom = {
  */
 export function showLoadingOverlay(): Promise<void> {
   return showDialog(() => Custom.loading(), { dismissOnBarrierTap: false });
+}
+
+/** The progress overlay for an opener that closes it itself; see `runWithProgress`. */
+export function openLoadingOverlay(): DialogHandle<void> {
+  return openDialog(() => Custom.loading(), { dismissOnBarrierTap: false });
 }
 
 const CARD_SIZE = 60;

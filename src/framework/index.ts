@@ -3,10 +3,12 @@ export {
   back,
   exitApp,
   handleBackKey,
+  openDialog,
   push,
   replace,
   showDialog,
   type DialogControls,
+  type DialogHandle,
   type DialogOptions,
 } from './navigation';
 export type { OfferArgument, PageArguments } from './PageArguments';

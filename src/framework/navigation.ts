@@ -92,7 +92,15 @@ interface DialogEntry {
   render: () => ReactNode;
   routeKey: string | null;
   result: unknown;
+  /** close() came before the navigator had created the dialog's route. */
+  isCloseRequested: boolean;
   settle: (result: unknown) => void;
+}
+
+/** An open dialog as its opener holds it. */
+export interface DialogHandle<T> extends DialogControls<T> {
+  /** Settles with the dialog's result once it has left the stack. */
+  result: Promise<T | undefined>;
 }
 
 // Dialog content stays out of the route params so that they remain plain, serialisable data.
@@ -106,7 +114,25 @@ export function dialogContent(dialogId: string): DialogEntry | undefined {
 /** Records which route carries a dialog, once the navigator has created it. */
 export function attachDialogRoute(dialogId: string, routeKey: string): void {
   const entry = dialogs.get(dialogId);
-  if (entry) entry.routeKey = routeKey;
+  if (!entry) return;
+  entry.routeKey = routeKey;
+  if (entry.isCloseRequested) {
+    removeDialogRoute(entry);
+  }
+}
+
+function removeDialogRoute(entry: DialogEntry): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  // A late close(), once the dialog has gone, must not pop whatever is on top now.
+  if (entry.routeKey && state?.routes.some((route) => route.key === entry.routeKey)) {
+    // Removes this very dialog, even when something was pushed over it meanwhile: the stack
+    // router honours `source` only when the action also names the stack as its target.
+    navigationRef.dispatch({
+      ...StackActions.pop(),
+      source: entry.routeKey,
+      target: state.key,
+    });
+  }
 }
 
 /**
@@ -117,41 +143,48 @@ export function showDialog<T = void>(
   render: (controls: DialogControls<T>) => ReactNode,
   options: DialogOptions,
 ): Promise<T | undefined> {
+  return openDialog(render, options).result;
+}
+
+/** As `showDialog`, for an opener that closes the dialog itself (the progress overlay). */
+export function openDialog<T = void>(
+  render: (controls: DialogControls<T>) => ReactNode,
+  options: DialogOptions,
+): DialogHandle<T> {
   dialogCounter += 1;
   const dialogId = `dialog-${dialogCounter}`;
-  return new Promise<T | undefined>((resolve) => {
-    const controls: DialogControls<T> = {
-      close(result) {
-        entry.result = result;
-        const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-        // A late close(), once the dialog has gone, must not pop whatever is on top now.
-        if (entry.routeKey && state?.routes.some((route) => route.key === entry.routeKey)) {
-          // Removes this very dialog, even when something was pushed over it meanwhile: the stack
-          // router honours `source` only when the action also names the stack as its target.
-          navigationRef.dispatch({
-            ...StackActions.pop(),
-            source: entry.routeKey,
-            target: state.key,
-          });
-        }
-      },
-    };
-    const entry: DialogEntry = {
-      render: () => render(controls),
-      routeKey: null,
-      result: undefined,
-      settle: (result) => resolve(result as T | undefined),
-    };
-    dialogs.set(dialogId, entry);
-    dispatch(
-      StackActions.push(DIALOG_ROUTE, {
-        dialogId,
-        dismissOnBarrierTap: options.dismissOnBarrierTap,
-        placement: options.placement ?? 'center',
-        transition: 'default',
-      }),
-    );
+  let resolve: (result: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((settle) => {
+    resolve = settle;
   });
+  const entry: DialogEntry = {
+    render: () => render(controls),
+    routeKey: null,
+    result: undefined,
+    isCloseRequested: false,
+    settle: (value) => resolve(value as T | undefined),
+  };
+  const controls: DialogControls<T> = {
+    close(value) {
+      entry.result = value;
+      if (entry.routeKey === null) {
+        // Closed before the navigator made its route: it goes as soon as it arrives.
+        entry.isCloseRequested = true;
+        return;
+      }
+      removeDialogRoute(entry);
+    },
+  };
+  dialogs.set(dialogId, entry);
+  dispatch(
+    StackActions.push(DIALOG_ROUTE, {
+      dialogId,
+      dismissOnBarrierTap: options.dismissOnBarrierTap,
+      placement: options.placement ?? 'center',
+      transition: 'default',
+    }),
+  );
+  return { ...controls, result };
 }
 
 // ---- Stack watching --------------------------------------------------------------------------
