@@ -6,6 +6,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
 import { demoMember, loadDemoConfig, type DemoMemberConfig } from '../demo-gateway';
+import { expectAccessible } from './axe';
 
 export const demoConfig = loadDemoConfig();
 
@@ -141,9 +142,14 @@ export async function payPlan(
 /** From a fresh start without a session: the walkthrough's Skip, then the registration's "Login Now". */
 export async function openSigninFromWelcome(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expectAccessible(page, 'the walkthrough');
   await page.getByTestId('welcome-skip').click();
+  await expect(page.getByTestId('signup-screen').last()).toBeVisible();
+  await expectAccessible(page, 'registration');
   await page.getByTestId('signup-login').click();
   await expect(page.getByTestId('signin-screen').last()).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 }
 
 export interface SigninOptions {
@@ -187,4 +193,5 @@ export async function signInFromWelcome(
   await openSigninFromWelcome(page);
   await submitSignin(page, member);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectAccessible(page, 'the home page');
 }

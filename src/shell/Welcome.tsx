@@ -48,6 +48,7 @@ export function Welcome() {
         resizeMode="cover"
         style={{ width, height: height - TOP_SPACE }}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={`Page ${index + 1} of ${PAGES.length}`}
       />
     </View>
   );
@@ -80,6 +81,10 @@ export function Welcome() {
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A keyboard member scrolls the pager with the arrow keys once it has the focus.
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={`Walkthrough, page ${currentPage + 1} of ${PAGES.length}`}
       />
       <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
         <AppButton
