@@ -109,6 +109,7 @@ interface LoadSample {
   tapToNextFrameMs?: number;
   signinToHomeMs?: number;
   jsGzipKBAtHome?: number;
+  jsGzipKBAtRewards?: number;
 }
 
 /** Counts the scripts (gzip, as a server would send them) and pictures a page fetches. */
@@ -221,14 +222,21 @@ async function loadOnce(
       firstScreenMs: await probe(page, 'p.firstScreenAt'),
       heapMB: NaN,
     };
-    if (target.name === 'app') {
-      sample.splashPictureKB = fetched.pictureKB('splash_screen');
-      await signInAsFreeMember(page, config, sample);
-      await fetched.settled();
-      sample.walkthroughPictureKB = fetched.pictureKB('Onboarding 1');
-      sample.jsGzipKBAtHome = fetched.scriptKB();
+    if (target.name === 'blank') {
+      sample.heapMB = await heapMB(context, page);
+      return sample;
     }
+    sample.splashPictureKB = fetched.pictureKB('splash_screen');
+    await signInAsFreeMember(page, config, sample);
+    await fetched.settled();
+    sample.walkthroughPictureKB = fetched.pictureKB('Onboarding 1');
+    sample.jsGzipKBAtHome = fetched.scriptKB();
     sample.heapMB = await heapMB(context, page);
+    // A subsystem reached later: its code may come only now.
+    await page.getByTestId('tab-rewards').click();
+    await page.getByTestId('rewards-screen').waitFor();
+    await fetched.settled();
+    sample.jsGzipKBAtRewards = fetched.scriptKB();
     return sample;
   } finally {
     await context.close();
@@ -346,6 +354,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable> {
           2,
         ),
         row('JS loaded by home, gzip (KB)', values(app, 'jsGzipKBAtHome'), null),
+        row('JS loaded by Rewards, gzip (KB)', values(app, 'jsGzipKBAtRewards'), null),
         row('sign-in tap to home (ms)', values(app, 'signinToHomeMs'), null),
         row('tap to next frame (ms)', values(app, 'tapToNextFrameMs'), null),
         row('splash picture (KB)', values(app, 'splashPictureKB'), null),
