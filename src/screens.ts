@@ -1,39 +1,38 @@
-import { Forgotpassword } from './account/Forgotpassword';
-import { Mobileverify } from './account/Mobileverify';
-import { Otpverify } from './account/Otpverify';
-import { Profile } from './account/Profile';
-import { Signin } from './account/Signin';
-import { Signup } from './account/Signup';
-import { CategoryPage } from './catalogue/CategoryPage';
-import { MyHomePage } from './catalogue/MyHomePage';
-import { product_details } from './catalogue/product_details';
-import { select_plan } from './catalogue/select_plan';
-import { subcategoryPage } from './catalogue/subcategoryPage';
-import type { ScreenTable } from './framework';
-import { du_billingpayment } from './payments/du_billingpayment';
-import { Payment } from './payments/Payment';
-import { payment_page } from './payments/payment_page';
-import { Rewards } from './rewards/Rewards';
+import { Custom } from './controls/Custom';
+import { lazyScreen, type ScreenLoader, type ScreenTable } from './framework';
 import { SplashScreen } from './shell/SplashScreen';
 import { Welcome } from './shell/Welcome';
+
+/**
+ * A screen a member reaches only after the splash and the walkthrough: on the web its code comes
+ * in a chunk of its own on the first visit, under the progress overlay, so the first load carries
+ * only what the first two screens need. Native bundles keep every screen inline.
+ */
+const later = (load: ScreenLoader) => lazyScreen(load, Custom.loading);
 
 /** Every screen of the app by the name it is pushed with. */
 export const screens: ScreenTable = {
   SplashScreen,
   Welcome,
-  Signin,
-  Signup,
-  Mobileverify,
-  Otpverify,
-  Forgotpassword,
-  MyHomePage,
-  CategoryPage,
-  subcategoryPage,
-  product_details,
-  select_plan,
-  payment_page,
-  Payment,
-  du_billingpayment,
-  Rewards,
-  Profile,
+  Signin: later(() => import('./account/Signin').then((m) => m.Signin)),
+  Signup: later(() => import('./account/Signup').then((m) => m.Signup)),
+  Mobileverify: later(() => import('./account/Mobileverify').then((m) => m.Mobileverify)),
+  Otpverify: later(() => import('./account/Otpverify').then((m) => m.Otpverify)),
+  Forgotpassword: later(() => import('./account/Forgotpassword').then((m) => m.Forgotpassword)),
+  MyHomePage: later(() => import('./catalogue/MyHomePage').then((m) => m.MyHomePage)),
+  CategoryPage: later(() => import('./catalogue/CategoryPage').then((m) => m.CategoryPage)),
+  subcategoryPage: later(() =>
+    import('./catalogue/subcategoryPage').then((m) => m.subcategoryPage),
+  ),
+  product_details: later(() =>
+    import('./catalogue/product_details').then((m) => m.product_details),
+  ),
+  select_plan: later(() => import('./catalogue/select_plan').then((m) => m.select_plan)),
+  payment_page: later(() => import('./payments/payment_page').then((m) => m.payment_page)),
+  Payment: later(() => import('./payments/Payment').then((m) => m.Payment)),
+  du_billingpayment: later(() =>
+    import('./payments/du_billingpayment').then((m) => m.du_billingpayment),
+  ),
+  Rewards: later(() => import('./rewards/Rewards').then((m) => m.Rewards)),
+  Profile: later(() => import('./account/Profile').then((m) => m.Profile)),
 };

@@ -2,7 +2,7 @@
 // Regenerate with:  npx tsx scripts/assets/generate.ts   (from the repo root)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { jpegPictures, pngPictures } from './pictures';
+import { jpegPictures, pngPictures, type Picture } from './pictures';
 import { renderJpeg, renderPng } from './render';
 import { buildTerms } from './terms';
 
@@ -24,16 +24,39 @@ function write(relative: string, data: Uint8Array, limit: number): number {
   return data.length;
 }
 
+const DENSITIES = [1, 2, 3] as const;
+
+/** x.jpg -> x@2x.jpg: the name Metro looks for at that screen density. */
+function atDensity(relative: string, density: number): string {
+  if (density === 1) return relative;
+  const ext = path.extname(relative);
+  return `${relative.slice(0, -ext.length)}@${density}x${ext}`;
+}
+
+/** Writes the picture once, or once per density when it has a shown width. */
+function writePicture(pic: Picture, render: (width?: number) => Uint8Array, limit: number): number {
+  if (pic.shownWidth === undefined) return write(pic.path, render(), limit);
+  const width = pic.shownWidth;
+  return DENSITIES.reduce(
+    (sum, density) => sum + write(atDensity(pic.path, density), render(width * density), limit),
+    0,
+  );
+}
+
 async function main(): Promise<void> {
   let total = 0;
-  for (const pic of pngPictures) total += write(pic.path, renderPng(pic.svg), MAX_PNG);
-  for (const pic of jpegPictures)
-    total += write(pic.path, renderJpeg(pic.svg, JPEG_QUALITY), MAX_JPEG);
+  let files = 1;
+  for (const pic of pngPictures) {
+    total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
+    files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
+  }
+  for (const pic of jpegPictures) {
+    total += writePicture(pic, (width) => renderJpeg(pic.svg, JPEG_QUALITY, width), MAX_JPEG);
+    files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
+  }
   total += write('assets/terms and condition updated.pdf', await buildTerms(), MAX_PNG);
   if (total > MAX_TOTAL) throw new Error(`assets total ${total} bytes, over ${MAX_TOTAL}`);
-  console.log(
-    `${(total / 1024).toFixed(1).padStart(7)} KB  total, ${pngPictures.length + jpegPictures.length + 1} files`,
-  );
+  console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total, ${files} files`);
 }
 
 main().catch((error: unknown) => {

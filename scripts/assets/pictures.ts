@@ -6,6 +6,12 @@ export interface Picture {
   /** Path under the app root. */
   path: string;
   svg: string;
+  /**
+   * Width in points the picture is shown at. Given, the picture is written at 1x, @2x and @3x
+   * of it (x.jpg, x@2x.jpg, x@3x.jpg) and Metro hands each screen density its own; without it,
+   * one file at the drawing's own size.
+   */
+  shownWidth?: number;
 }
 
 // ---- shared building blocks ----
@@ -406,6 +412,8 @@ function accountWaves(): string {
 
 // ---- full-screen pages ----
 
+// Drawn for a 390 x 844 point phone at 3x; written at 1x, 2x and 3x of that.
+const PHONE_POINTS_W = 390;
 const PHONE_W = 1170;
 const PHONE_H = 2532;
 
@@ -515,7 +523,7 @@ export const pngPictures: Picture[] = [
   { path: 'assets/Group 4455.png', svg: noFlag() },
   { path: 'assets/Group 1.png', svg: accountWaves() },
   { path: 'assets/Group 36.png', svg: svgDoc(120, 120, qMark(14, 14, 92, p.white)) },
-  { path: 'assets/splash_screen.png', svg: splash() },
+  { path: 'assets/splash_screen.png', svg: splash(), shownWidth: PHONE_POINTS_W },
 
   ...Object.entries({
     apparels: 'apparels',
@@ -634,7 +642,19 @@ export const pngPictures: Picture[] = [
 ];
 
 export const jpegPictures: Picture[] = [
-  { path: 'assets/welcome/Onboarding 1.jpg', svg: onboarding(slides[0]) },
-  { path: 'assets/welcome/Onboarding 2.jpg', svg: onboarding(slides[1]) },
-  { path: 'assets/welcome/Onboarding 4.jpg', svg: onboarding(slides[2]) },
+  {
+    path: 'assets/welcome/Onboarding 1.jpg',
+    svg: onboarding(slides[0]),
+    shownWidth: PHONE_POINTS_W,
+  },
+  {
+    path: 'assets/welcome/Onboarding 2.jpg',
+    svg: onboarding(slides[1]),
+    shownWidth: PHONE_POINTS_W,
+  },
+  {
+    path: 'assets/welcome/Onboarding 4.jpg',
+    svg: onboarding(slides[2]),
+    shownWidth: PHONE_POINTS_W,
+  },
 ];

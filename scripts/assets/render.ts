@@ -125,12 +125,21 @@ export function balancedWrap(
   return wrapText(content, hi, size, bold);
 }
 
-export function renderPng(svg: string): Buffer {
-  return new Resvg(svg, renderOptions).render().asPng();
+/** `width` renders at that many pixels wide (height in proportion); else at the drawing's size. */
+function fit(width: number | undefined): ResvgRenderOptions['fitTo'] {
+  return width === undefined ? renderOptions.fitTo : { mode: 'width', value: width };
 }
 
-export function renderJpeg(svg: string, quality: number): Buffer {
+export function renderPng(svg: string, width?: number): Buffer {
+  return new Resvg(svg, { ...renderOptions, fitTo: fit(width) }).render().asPng();
+}
+
+export function renderJpeg(svg: string, quality: number, width?: number): Buffer {
   // The page is drawn on an opaque background, so the pixels carry no alpha to lose.
-  const image = new Resvg(svg, { ...renderOptions, background: '#FFFFFF' }).render();
+  const image = new Resvg(svg, {
+    ...renderOptions,
+    fitTo: fit(width),
+    background: '#FFFFFF',
+  }).render();
   return encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, quality).data;
 }

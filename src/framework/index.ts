@@ -1,4 +1,5 @@
 export { AppNavigator, type ScreenTable } from './AppNavigator';
+export { LAZY_RETRY_MS, lazyScreen, type ScreenLoader } from './lazyScreen';
 export {
   back,
   exitApp,

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AppNavigator, type PageArguments, type ScreenName, type ScreenTable } from '../framework';
 import { navigationRef } from '../framework/navigation';
-import { screens as appScreens } from '../screens';
+import { testScreens as appScreens } from './screenTable';
 
 export interface RenderAppOptions {
   args?: PageArguments;

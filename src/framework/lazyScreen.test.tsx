@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderApp } from '../testing/renderApp';
+import { LAZY_RETRY_MS, lazyScreen } from './lazyScreen';
+
+const Progress = () => <Text testID="progress">loading</Text>;
+const Loaded = () => <Text testID="loaded">the screen</Text>;
+
+/** A loader whose answers the test hands out one at a time. */
+function controlledLoader() {
+  const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Loaded>((resolve, reject) => {
+        answers.push({ resolve: () => resolve(Loaded), reject });
+      }),
+  );
+  return { load, answer: (i: number) => answers[i] };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('shows the progress until the code is there, then the screen; later visits skip the wait', async () => {
+  const { load, answer } = controlledLoader();
+  const Lazy = lazyScreen(load, Progress);
+
+  const first = render(<Lazy />);
+  expect(screen.getByTestId('progress')).toBeTruthy();
+  expect(screen.queryByTestId('loaded')).toBeNull();
+  await act(async () => answer(0).resolve());
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+  first.unmount();
+
+  render(<Lazy />);
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+  expect(screen.queryByTestId('progress')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed fetch keeps the progress on screen and is tried again', async () => {
+  const { load, answer } = controlledLoader();
+  const Lazy = lazyScreen(load, Progress);
+  render(<Lazy />);
+
+  await act(async () => answer(0).reject(new Error('offline')));
+  expect(screen.getByTestId('progress')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    jest.advanceTimersByTime(LAZY_RETRY_MS);
+  });
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => answer(1).resolve());
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+});
+
+test('two screens waiting for the same code share one fetch', async () => {
+  const { load, answer } = controlledLoader();
+  const Lazy = lazyScreen(load, Progress);
+  render(
+    <>
+      <Lazy />
+      <Lazy />
+    </>,
+  );
+  await act(async () => answer(0).resolve());
+  expect(screen.getAllByTestId('loaded')).toHaveLength(2);
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['Rewards', 'rewards-screen'],
+  ['Profile', 'profile-screen'],
+] as const)('the app table loads %s on its visit', async (name, testID) => {
+  renderApp(name, { args: { userid: '77' } });
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  expect(await screen.findByTestId(testID)).toBeTruthy();
+});
