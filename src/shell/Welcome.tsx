@@ -83,7 +83,7 @@ export function Welcome() {
         scrollEventThrottle={16}
         // A keyboard member scrolls the pager with the arrow keys once it has the focus.
         focusable
-        accessibilityRole="adjustable"
+        role="group"
         accessibilityLabel={`Walkthrough, page ${currentPage + 1} of ${PAGES.length}`}
       />
       <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
