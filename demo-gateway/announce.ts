@@ -1,5 +1,5 @@
 import type { DemoConfig } from './config';
-import type { RunningDemo } from './startDemo';
+import type { RunningDemo } from './server';
 
 export function describeDemo(demo: RunningDemo): string {
   return [

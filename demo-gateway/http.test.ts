@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { BackOffice } from './backOffice';
 import { loadDemoConfig } from './config';
 import { MAX_BODY_BYTES, createDemoServer, isLoopback } from './http';
-import { startDemoServer, type RunningDemo } from './startDemo';
+import { startDemoServer, type RunningDemo } from './server';
 import { resolveStaticPath } from './staticFiles';
 
 /** A raw request, so paths reach the server exactly as written (fetch would normalise them). */

@@ -10,5 +10,5 @@ export {
 } from './config';
 export { describeDemo, describeMembers, installShutdown } from './announce';
 export { paymentSignature } from './secrets';
-export { startDemoServer, type RunningDemo, type StartDemoOptions } from './startDemo';
+export { startDemoServer, type RunningDemo, type StartDemoOptions } from './server';
 export { buildWebApp, isWebBuild, readBuildOrigin } from './webBuild';

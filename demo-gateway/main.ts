@@ -8,7 +8,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { describeDemo, installShutdown } from './announce';
-import { startDemoServer } from './startDemo';
+import { startDemoServer } from './server';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

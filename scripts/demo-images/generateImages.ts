@@ -2,14 +2,14 @@
  * Draws the offer pictures the demo serves under /storage/product_images/: one PNG per offer,
  * a pictogram of its category on a tinted background. PNG rather than SVG because the native
  * app's Image component cannot show SVG.
- *   npx tsx demo-gateway/images/generateImages.ts
+ *   npm run demo:images
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { OFFERS, type Offer } from '../catalogue';
-import { PRODUCT_IMAGES_DIR } from '../http';
+import { OFFERS, type Offer } from '../../demo-gateway/catalogue';
+import { PRODUCT_IMAGES_DIR } from '../../demo-gateway/http';
 
 const WIDTH = 400;
 const HEIGHT = 300;
