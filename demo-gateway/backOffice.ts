@@ -26,7 +26,11 @@ export {
   MAX_WRONG_CODE_TRIES,
   OTP_TOO_MANY,
   OTP_WRONG,
+  REGISTRATION_PENDING_MESSAGE,
   RESET_WINDOW_MS,
+  SIGNIN_LOCKED_MESSAGE,
+  TOO_MANY_CODES_MESSAGE,
+  TOO_MANY_WRONG_CODES_MESSAGE,
 } from './handlers/account';
 export { HOME_ROW_LENGTH } from './handlers/catalogue';
 export { MAX_BILL_BYTES } from './handlers/rewards';

@@ -7,7 +7,8 @@ import {
   normaliseCountryCode,
 } from '../rules';
 import { hashPassword, randomSessionCode, safeEqual, sha256Hex } from '../secrets';
-import { MINUTE_MS, action, type ActionTable, type OfficeContext } from './context';
+import type { Member } from '../state';
+import { MINUTE_MS, action, numberKey, type ActionTable, type OfficeContext } from './context';
 import { ok, refuse, textOf, type Body, type Reply } from './replies';
 
 export const CODE_LIFETIME_MS = 10 * MINUTE_MS;
@@ -17,6 +18,19 @@ export const MAX_WRONG_CODE_TRIES = 3;
 
 export const OTP_WRONG = 106;
 export const OTP_TOO_MANY = 112;
+
+// Refusals of the limits: compact texts the app shows as they are.
+export const TOO_MANY_CODES_MESSAGE =
+  'Too many codes were sent to this number. Please try again in an hour';
+export const TOO_MANY_WRONG_CODES_MESSAGE =
+  'Too many wrong codes for this number. Please try again in an hour';
+export const SIGNIN_LOCKED_MESSAGE = 'Too many wrong passwords. Please try again in a minute';
+export const REGISTRATION_PENDING_MESSAGE =
+  'This number is already waiting for its registration code. Enter that code, or register again once it has expired';
+
+function isCodeAlive(context: OfficeContext, issuedAt: number): boolean {
+  return context.now() - issuedAt <= CODE_LIFETIME_MS;
+}
 
 async function register(context: OfficeContext, body: Body): Promise<Reply> {
   const name = (textOf(body, 'user_name') ?? '').trim();
@@ -36,11 +50,20 @@ async function register(context: OfficeContext, body: Body): Promise<Reply> {
   if (!isValidPassword(password)) {
     return refuse(PASSWORD_RULE_MESSAGE);
   }
-  const passwordHash = await hashPassword(password);
   let member = context.findByNumber(countryCode, mobile);
   if (member?.isVerified) {
     return refuse('Mobile number already registered');
   }
+  // A second registration must not take over the first one's name, e-mail and password while
+  // its code can still be confirmed.
+  const pending = member?.pendingCode;
+  if (pending?.purpose === 'register' && isCodeAlive(context, pending.issuedAt)) {
+    return refuse(REGISTRATION_PENDING_MESSAGE);
+  }
+  if (!context.mayIssueCode({ countryCode, mobile })) {
+    return refuse(TOO_MANY_CODES_MESSAGE);
+  }
+  const passwordHash = await hashPassword(password);
   if (member === undefined) {
     member = {
       userId: String(context.state.nextUserId),
@@ -72,15 +95,16 @@ function validateOtp(context: OfficeContext, body: Body): Reply {
   if (member === undefined || pending == null) {
     return { returncode: 201, returnmessage: 'No code is waiting for this member' };
   }
+  const key = numberKey(member.countryCode, member.mobile);
+  if (context.wrongCodes.isReached(key)) {
+    return { returncode: 201, returnmessage: TOO_MANY_WRONG_CODES_MESSAGE };
+  }
   const tooMany = {
     returncode: 200,
     errorcode: OTP_TOO_MANY,
     returnmessage: 'Retry OTP Exceeded',
   };
-  if (
-    context.now() - pending.issuedAt > CODE_LIFETIME_MS ||
-    pending.wrongTries >= MAX_WRONG_CODE_TRIES
-  ) {
+  if (!isCodeAlive(context, pending.issuedAt) || pending.wrongTries >= MAX_WRONG_CODE_TRIES) {
     return tooMany;
   }
   const code = textOf(body, 'otp_code') ?? '';
@@ -88,6 +112,7 @@ function validateOtp(context: OfficeContext, body: Body): Reply {
     // An empty code is no guess; it does not use up a try.
     if (code !== '') {
       pending.wrongTries += 1;
+      context.wrongCodes.record(key);
     }
     return pending.wrongTries >= MAX_WRONG_CODE_TRIES
       ? tooMany
@@ -101,8 +126,41 @@ function validateOtp(context: OfficeContext, body: Body): Reply {
   return { returncode: 200, returnmessage: 'OTP verified' };
 }
 
-async function login(context: OfficeContext, body: Body): Promise<Reply> {
+/** The number a sign-in body names, as the wrong-password limit counts it. */
+function signinKey(body: Body): string {
+  const countryCode = textOf(body, 'country_code') ?? '';
+  return numberKey(
+    normaliseCountryCode(countryCode) ?? countryCode,
+    textOf(body, 'mobile_no') ?? '',
+  );
+}
+
+/**
+ * The member whose number and password the body gives, counting wrong passwords per number:
+ * 'locked' while that number is locked out, whatever the password.
+ */
+async function signingInMember(
+  context: OfficeContext,
+  body: Body,
+): Promise<Member | undefined | 'locked'> {
+  const key = signinKey(body);
+  if (context.wrongPasswords.isLocked(key)) {
+    return 'locked';
+  }
   const member = await context.checkCredentials(body);
+  if (member === undefined) {
+    context.wrongPasswords.fail(key);
+  } else {
+    context.wrongPasswords.succeed(key);
+  }
+  return member;
+}
+
+async function login(context: OfficeContext, body: Body): Promise<Reply> {
+  const member = await signingInMember(context, body);
+  if (member === 'locked') {
+    return refuse(SIGNIN_LOCKED_MESSAGE);
+  }
   if (member === undefined) {
     return refuse('Invalid mobile number or password');
   }
@@ -113,7 +171,10 @@ async function login(context: OfficeContext, body: Body): Promise<Reply> {
 }
 
 async function loginVerify(context: OfficeContext, body: Body): Promise<Reply> {
-  const member = await context.checkCredentials(body);
+  const member = await signingInMember(context, body);
+  if (member === 'locked') {
+    return refuse(SIGNIN_LOCKED_MESSAGE);
+  }
   if (member === undefined || !member.isVerified) {
     return refuse('Invalid mobile number or password');
   }
@@ -137,7 +198,11 @@ function forgotPassword(context: OfficeContext, body: Body): Reply {
   if (member === undefined) {
     return refuse('Mobile number is not registered');
   }
-  // A number still being registered gets a fresh registration code instead.
+  if (!context.mayIssueCode(member)) {
+    return refuse(TOO_MANY_CODES_MESSAGE);
+  }
+  // A number still being registered gets a fresh code for that registration instead: this is
+  // also the resend of the registration road's code screen.
   context.issueCode(member, member.isVerified ? 'forgot_password' : 'register');
   return ok('OTP sent to your mobile number', { returndata: { user_id: member.userId } });
 }

@@ -9,10 +9,22 @@ import {
   verifyPassword,
 } from '../secrets';
 import type { BackOfficeState, CodePurpose, Member } from '../state';
+import { LockoutLimit, SlidingWindowLimit } from './limits';
 import { textOf, type Body, type Reply } from './replies';
 
 export const MINUTE_MS = 60 * 1000;
-export const DAY_MS = 24 * 60 * MINUTE_MS;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+export const FRESH_CODES_PER_HOUR = 5;
+export const WRONG_CODES_PER_HOUR = 10;
+export const WRONG_PASSWORDS_BEFORE_LOCK = 5;
+export const PASSWORD_LOCK_MS = MINUTE_MS;
+
+/** The key the per-number limits count under: dialling code and local number, digits only. */
+export function numberKey(countryCode: string, mobile: string): string {
+  return `${countryCode}${mobile}`;
+}
 
 export interface ContextOptions {
   readonly config: DemoConfig;
@@ -27,6 +39,10 @@ export class OfficeContext {
   readonly state: BackOfficeState;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  /** One-time codes sent to a number, wrong codes entered for it, wrong passwords tried on it. */
+  readonly freshCodes: SlidingWindowLimit;
+  readonly wrongCodes: SlidingWindowLimit;
+  readonly wrongPasswords: LockoutLimit;
   /** Checked against when the number is unknown, so a miss costs as long as a wrong password. */
   private readonly decoyHash: Promise<string>;
 
@@ -36,6 +52,9 @@ export class OfficeContext {
     this.now = options.now;
     this.log = options.log;
     this.decoyHash = hashPassword(randomSessionCode());
+    this.freshCodes = new SlidingWindowLimit(FRESH_CODES_PER_HOUR, HOUR_MS, this.now);
+    this.wrongCodes = new SlidingWindowLimit(WRONG_CODES_PER_HOUR, HOUR_MS, this.now);
+    this.wrongPasswords = new LockoutLimit(WRONG_PASSWORDS_BEFORE_LOCK, PASSWORD_LOCK_MS, this.now);
   }
 
   findByNumber(countryCode: string, mobile: string): Member | undefined {
@@ -46,7 +65,14 @@ export class OfficeContext {
     return userId === null ? undefined : this.state.members.find((m) => m.userId === userId);
   }
 
+  /** Whether the number may be sent another code this hour. */
+  mayIssueCode(member: Pick<Member, 'countryCode' | 'mobile'>): boolean {
+    return !this.freshCodes.isReached(numberKey(member.countryCode, member.mobile));
+  }
+
+  /** Sends a fresh code; the caller has checked `mayIssueCode`. */
   issueCode(member: Member, purpose: CodePurpose): void {
+    this.freshCodes.record(numberKey(member.countryCode, member.mobile));
     const code = randomOneTimeCode();
     member.pendingCode = { code, purpose, issuedAt: this.now(), wrongTries: 0 };
     this.log(`OTP for +${member.countryCode}${member.mobile}: ${code}`);
