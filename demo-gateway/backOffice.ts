@@ -3,6 +3,7 @@
  * rules can be tested by calling them. Each subsystem's handlers live in handlers/, sharing one
  * OfficeContext; replies are shaped the way the app reads them (see handlers/replies.ts).
  */
+import { OFFERS, benchmarkOffers } from './catalogue';
 import type { DemoConfig } from './config';
 import { accountActions } from './handlers/account';
 import { catalogueActions } from './handlers/catalogue';
@@ -57,14 +58,24 @@ export interface BackOfficeOptions {
   readonly log?: (line: string) => void;
   /** Called after every change of state, for persistence. */
   readonly onChange?: () => void;
+  /** Offers added to one category (BENCHMARK_CATEGORY_ID) to measure a long list; 0 by default. */
+  readonly extraOffers?: number;
 }
+
+/** Enough for any list benchmark, small enough to stay a demo. */
+export const MAX_EXTRA_OFFERS = 100_000;
 
 export class BackOffice {
   private readonly context: OfficeContext;
   private readonly onChange: () => void;
 
   private constructor(options: BackOfficeOptions & { state: BackOfficeState }) {
+    const extra = options.extraOffers ?? 0;
+    if (!Number.isInteger(extra) || extra < 0 || extra > MAX_EXTRA_OFFERS) {
+      throw new RangeError(`extra offers must be a whole number from 0 to ${MAX_EXTRA_OFFERS}`);
+    }
     this.context = new OfficeContext({
+      offers: extra === 0 ? OFFERS : [...OFFERS, ...benchmarkOffers(extra)],
       config: options.config,
       state: options.state,
       now: options.now ?? Date.now,

@@ -1,6 +1,7 @@
 /** What scripts and browser tests use of the demo back office. */
 export { demoAppEnv } from './appEnv';
-export { BackOffice } from './backOffice';
+export { BackOffice, MAX_EXTRA_OFFERS } from './backOffice';
+export { BENCHMARK_CATEGORY_ID } from './catalogue';
 export {
   demoMember,
   loadDemoConfig,

@@ -1,12 +1,5 @@
 /** Regions, offer lists, search and the plan status that gates "Get Deal". */
-import {
-  CATEGORIES,
-  OFFERS,
-  PHARMACY_CATEGORY_ID,
-  REGIONS,
-  wireOffer,
-  type Offer,
-} from '../catalogue';
+import { CATEGORIES, PHARMACY_CATEGORY_ID, REGIONS, wireOffer, type Offer } from '../catalogue';
 import { action, type ActionTable, type OfficeContext } from './context';
 import { integerOf, ok, refuse, textOf, type Body, type Reply } from './replies';
 
@@ -23,20 +16,25 @@ function getRegionDetails(): Reply {
 }
 
 /** Offers of a region (0 = every region), or null for a region the demo does not have. */
-function regionOffers(body: Body): Offer[] | null {
+function regionOffers(context: OfficeContext, body: Body): Offer[] | null {
   const regionId = integerOf(body, 'region_id');
   if (regionId === 0) {
-    return [...OFFERS];
+    return [...context.offers];
   }
   if (regionId === null || !REGIONS.some((r) => r.id === regionId)) {
     return null;
   }
-  return OFFERS.filter((o) => o.regionId === regionId);
+  return context.offers.filter((o) => o.regionId === regionId);
 }
 
 /** A deals list: the short home row for its page name, the whole list for the empty one. */
-function dealsList(body: Body, homePage: string, isDeal: (offer: Offer) => boolean): Reply {
-  const offers = regionOffers(body);
+function dealsList(
+  context: OfficeContext,
+  body: Body,
+  homePage: string,
+  isDeal: (offer: Offer) => boolean,
+): Reply {
+  const offers = regionOffers(context, body);
   if (offers === null) {
     return refuse('Unknown region');
   }
@@ -48,8 +46,8 @@ function dealsList(body: Body, homePage: string, isDeal: (offer: Offer) => boole
   return offerList(page === homePage ? deals.slice(0, HOME_ROW_LENGTH) : deals);
 }
 
-function getCategoryOfferDetails(_context: OfficeContext, body: Body): Reply {
-  const offers = regionOffers(body);
+function getCategoryOfferDetails(context: OfficeContext, body: Body): Reply {
+  const offers = regionOffers(context, body);
   if (offers === null) {
     return refuse('Unknown region');
   }
@@ -65,12 +63,12 @@ function getCategoryOfferDetails(_context: OfficeContext, body: Body): Reply {
   return offerList(offers.filter((o) => o.categoryId === categoryId));
 }
 
-function getSearchDetails(_context: OfficeContext, body: Body): Reply {
+function getSearchDetails(context: OfficeContext, body: Body): Reply {
   const query = (textOf(body, 'searchval') ?? '').trim().toLowerCase();
   if (query === '' || query.length > 100) {
     return refuse('Please enter something to search');
   }
-  const found = OFFERS.filter((o) => o.description.toLowerCase().includes(query));
+  const found = context.offers.filter((o) => o.description.toLowerCase().includes(query));
   return found.length === 0 ? refuse('No offers match your search') : offerList(found);
 }
 
@@ -85,8 +83,10 @@ function getPaidStatus(context: OfficeContext, body: Body): Reply {
 
 export const catalogueActions: ActionTable = {
   get_region_details: action(getRegionDetails),
-  get_deals_by_brands: action((_c, b) => dealsList(b, 'home_dealsbybrands', (o) => o.isBrandDeal)),
-  get_deals_of_day: action((_c, b) => dealsList(b, 'home_dealsofday', (o) => o.isDayDeal)),
+  get_deals_by_brands: action((c, b) =>
+    dealsList(c, b, 'home_dealsbybrands', (o) => o.isBrandDeal),
+  ),
+  get_deals_of_day: action((c, b) => dealsList(c, b, 'home_dealsofday', (o) => o.isDayDeal)),
   get_category_offer_details: action(getCategoryOfferDetails),
   get_search_details: action(getSearchDetails, { requiresOauth: false }),
   get_paid_status: action(getPaidStatus),

@@ -1,3 +1,4 @@
+import type { Offer } from '../catalogue';
 import type { DemoConfig } from '../config';
 import { normaliseCountryCode } from '../rules';
 import {
@@ -31,6 +32,7 @@ export interface ContextOptions {
   readonly state: BackOfficeState;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  readonly offers: readonly Offer[];
 }
 
 /** What every subsystem's handlers share: the state, the clock, the log and member look-ups. */
@@ -39,6 +41,8 @@ export class OfficeContext {
   readonly state: BackOfficeState;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  /** The seeded catalogue, with any offers added for a benchmark. */
+  readonly offers: readonly Offer[];
   /** One-time codes sent to a number, wrong codes entered for it, wrong passwords tried on it. */
   readonly freshCodes: SlidingWindowLimit;
   readonly wrongCodes: SlidingWindowLimit;
@@ -51,6 +55,7 @@ export class OfficeContext {
     this.state = options.state;
     this.now = options.now;
     this.log = options.log;
+    this.offers = options.offers;
     this.decoyHash = hashPassword(randomSessionCode());
     this.freshCodes = new SlidingWindowLimit(FRESH_CODES_PER_HOUR, HOUR_MS, this.now);
     this.wrongCodes = new SlidingWindowLimit(WRONG_CODES_PER_HOUR, HOUR_MS, this.now);

@@ -52,6 +52,12 @@ function deleteMyAccount(context: OfficeContext, body: Body): Reply {
   state.members = state.members.filter((m) => m.userId !== userId);
   state.orders = state.orders.filter((o) => o.userId !== userId);
   state.claims = state.claims.filter((c) => c.userId !== userId);
+  // A carrier subscription of the number belongs to the account too; a new member of the same
+  // number must not inherit it.
+  const msisdn = `${member.countryCode}${member.mobile}`;
+  state.carrierTransactions = state.carrierTransactions.filter(
+    (t) => t.usedBy !== userId && t.msisdn !== msisdn,
+  );
   return ok('Account deleted');
 }
 

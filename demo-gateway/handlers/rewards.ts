@@ -7,6 +7,43 @@ import { ok, refuse, textOf, type Body, type Reply } from './replies';
 /** Decoded bill size the rewards action accepts; the app itself stops at 2,000,000 bytes. */
 export const MAX_BILL_BYTES = 3 * 1024 * 1024;
 
+/** What a member may claim per calendar month, in fils (the form says "up to 200 AED"). */
+export const MONTHLY_LIMIT_FILS = 200_00;
+/** The Emirates keep one offset all year, so a calendar month there is a fixed UTC range. */
+const GULF_OFFSET_MS = 4 * 60 * 60 * 1000;
+
+/** The first bytes each bill extension the app allows must start with. */
+const SIGNATURES: ReadonlyMap<string, readonly number[]> = new Map([
+  ['pdf', [0x25, 0x50, 0x44, 0x46, 0x2d]], // %PDF-
+  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['jpg', [0xff, 0xd8, 0xff]],
+  ['jpeg', [0xff, 0xd8, 0xff]],
+]);
+
+// Refusals: no digits, since some callers search the raw text for the characters 200.
+export const WRONG_KIND_MESSAGE = 'Kindly upload document(.pdf,.png,.jpg,.jpeg)';
+export const CONTENT_MISMATCH_MESSAGE = 'The bill document is not the kind of file its name says';
+export const MONTHLY_LIMIT_MESSAGE =
+  'This claim would pass your monthly cashback limit. You can claim again next month';
+
+/** The extension after the last "." of the file's name, lower-cased; "" when it has none. */
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot <= 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+function startsWith(bytes: Buffer, signature: readonly number[]): boolean {
+  return bytes.length >= signature.length && signature.every((byte, i) => bytes[i] === byte);
+}
+
+function fils(amount: string): number {
+  return Math.round(Number(amount) * 100);
+}
+
+function gulfMonth(epochMs: number): string {
+  return new Date(epochMs + GULF_OFFSET_MS).toISOString().slice(0, 7);
+}
+
 function isWellFormedBase64(value: string): boolean {
   return value.length > 0 && value.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(value);
 }
@@ -59,6 +96,21 @@ function insertMobileCashbackData(context: OfficeContext, body: Body): Reply {
     return refuse('The bill document is too large');
   }
   const filePath = textOf(body, 'file_path') ?? '';
+  const fileName = filePath.split(/[\\/]/).pop() ?? '';
+  const signature = SIGNATURES.get(extensionOf(fileName));
+  if (signature === undefined) {
+    return refuse(WRONG_KIND_MESSAGE);
+  }
+  if (!startsWith(Buffer.from(bill.slice(0, 16), 'base64'), signature)) {
+    return refuse(CONTENT_MISMATCH_MESSAGE);
+  }
+  const month = gulfMonth(context.now());
+  const claimedThisMonth = context.state.claims
+    .filter((c) => c.userId === member.userId && gulfMonth(c.createdAt) === month)
+    .reduce((sum, c) => sum + fils(c.billAmount), 0);
+  if (claimedThisMonth + fils(billAmount) > MONTHLY_LIMIT_FILS) {
+    return refuse(MONTHLY_LIMIT_MESSAGE);
+  }
   context.state.claims.push({
     claimId: randomId('claim'),
     userId: member.userId,
@@ -66,7 +118,7 @@ function insertMobileCashbackData(context: OfficeContext, body: Body): Reply {
     topupMobile,
     billAmount,
     billDate,
-    fileName: filePath.split(/[\\/]/).pop() ?? '',
+    fileName,
     billBytes,
     billSha256: sha256Hex(bill),
     createdAt: context.now(),

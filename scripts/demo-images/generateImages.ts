@@ -93,11 +93,17 @@ export function offerSvg(offer: Offer): string {
 
 function main(): void {
   mkdirSync(PRODUCT_IMAGES_DIR, { recursive: true });
+  let written = 0;
   for (const offer of OFFERS) {
+    // An offer without a picture has no file: the app shows its placeholder.
+    if (offer.image === null) {
+      continue;
+    }
     const png = new Resvg(offerSvg(offer), { font: { loadSystemFonts: false } }).render().asPng();
     writeFileSync(path.join(PRODUCT_IMAGES_DIR, offer.image), png);
+    written += 1;
   }
-  console.log(`Wrote ${OFFERS.length} pictures to ${PRODUCT_IMAGES_DIR}`);
+  console.log(`Wrote ${written} pictures to ${PRODUCT_IMAGES_DIR}`);
 }
 
 main();
