@@ -47,7 +47,7 @@ async function harness() {
     send({ country_code: free.countryCode, mobile_no: free.mobile, password, action });
   const code = (mobile = free.mobile) => office.pendingCode('971', mobile) ?? '';
   const wrongFor = (right: string) => (right === '0000' ? '1111' : '0000');
-  return { clock, send, register, forgot, userId, validate, signIn, code, wrongFor };
+  return { office, clock, send, register, forgot, userId, validate, signIn, code, wrongFor };
 }
 
 type Harness = Awaited<ReturnType<typeof harness>>;
@@ -153,6 +153,18 @@ describe('registrations and resends', () => {
       h.send({ country_code: '971', mobile_no: '507770002', password, action: 'login' });
     assert.equal((await signIn('first123')).returndata, 'NO');
     assert.equal((await signIn('second12')).returncode, '201');
+  });
+
+  test('two registrations of one number sent at once make one member; the second is refused', async () => {
+    const h = await harness();
+    const replies = await Promise.all([
+      h.register('507770004', 'first123', 'First Member'),
+      h.register('507770004', 'second12', 'Second Member'),
+    ]);
+    // Either may be hashed first; exactly one wins.
+    assert.deepEqual(replies.map((r) => r.returncode).sort(), ['200', '201']);
+    assert.ok(replies.some((r) => r.returnmessage === REGISTRATION_PENDING_MESSAGE));
+    assert.equal(h.office.snapshot().members.filter((m) => m.mobile === '507770004').length, 1);
   });
 
   test("the code screen's resend gives the pending registration a fresh code, within the limit", async () => {

@@ -50,6 +50,9 @@ async function register(context: OfficeContext, body: Body): Promise<Reply> {
   if (!isValidPassword(password)) {
     return refuse(PASSWORD_RULE_MESSAGE);
   }
+  // Hashed first: from the look-up on nothing awaits, so two registrations sent at once cannot
+  // both find the number free.
+  const passwordHash = await hashPassword(password);
   let member = context.findByNumber(countryCode, mobile);
   if (member?.isVerified) {
     return refuse('Mobile number already registered');
@@ -63,7 +66,6 @@ async function register(context: OfficeContext, body: Body): Promise<Reply> {
   if (!context.mayIssueCode({ countryCode, mobile })) {
     return refuse(TOO_MANY_CODES_MESSAGE);
   }
-  const passwordHash = await hashPassword(password);
   if (member === undefined) {
     member = {
       userId: String(context.state.nextUserId),
