@@ -1,5 +1,5 @@
 import type { DemoConfig } from './config';
-import type { RunningDemo } from './startDemo';
+import type { RunningDemo } from './server';
 
 export function describeDemo(demo: RunningDemo): string {
   return [
@@ -16,7 +16,11 @@ export function describeMembers(config: DemoConfig): string {
     (m) =>
       `  ${m.tier.padEnd(4)} tier: +${m.countryCode} ${m.mobile}  password ${m.password}  (${m.name})`,
   );
-  return ['Demo members (dialling code, mobile number, password):', ...lines].join('\n');
+  // Sign-in starts on +91, and choosing another code afterwards empties the number field.
+  return [
+    'Demo members (on sign-in, choose the dialling code first, then type the mobile number):',
+    ...lines,
+  ].join('\n');
 }
 
 export function installShutdown(demo: RunningDemo): void {

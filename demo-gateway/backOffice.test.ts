@@ -1,8 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { BackOffice, MAX_BILL_BYTES, OTP_TOO_MANY, OTP_WRONG, type Reply } from './backOffice';
+import {
+  BackOffice,
+  MAX_BILL_BYTES,
+  MAX_EXTRA_OFFERS,
+  OTP_TOO_MANY,
+  OTP_WRONG,
+  type Reply,
+} from './backOffice';
+import { BENCHMARK_CATEGORY_ID } from './catalogue';
 import { demoMember, loadDemoConfig } from './config';
+import {
+  CONTENT_MISMATCH_MESSAGE,
+  MONTHLY_LIMIT_MESSAGE,
+  WRONG_KIND_MESSAGE,
+} from './handlers/rewards';
 import { paymentSignature } from './secrets';
 
 const config = loadDemoConfig();
@@ -490,4 +503,259 @@ describe('cashback claims', () => {
       assert.equal(typeof reply.returnmessage, 'string');
     });
   }
+});
+
+describe('catalogue data', () => {
+  async function allOffers(office: BackOffice, body: Record<string, unknown> = {}) {
+    const reply = await office.handleGateway({
+      oauth,
+      action: 'get_category_offer_details',
+      region_id: 0,
+      ...body,
+    });
+    return reply.returndata as Record<string, string | null>[];
+  }
+
+  test('offers carry AED prices under strike prices, whole and fractional percentages, and a few lack a picture or a link', async () => {
+    const { office } = await newOffice();
+    const offers = (
+      await Promise.all([1, 2, 3, 4, 5, 6].map((id) => allOffers(office, { category_id: id })))
+    ).flat();
+    assert.equal(offers.length, 72);
+    for (const o of offers) {
+      assert.ok(Number(o.offer_amount) < Number(o.offer_strike_amount), o.offer_description ?? '');
+    }
+    const percentages = offers.map((o) => o.offer_percentage ?? '');
+    assert.ok(percentages.some((p) => /^\d+$/.test(p)));
+    assert.ok(percentages.some((p) => /^\d+\.\d+$/.test(p)));
+    assert.ok(offers.some((o) => o.offer_image === null));
+    assert.ok(offers.some((o) => o.redirect_url === null));
+    assert.ok(
+      offers.every((o) => o.offer_image === null || /^offer_\d+\.png$/.test(o.offer_image)),
+    );
+  });
+
+  test('a benchmark category can be seeded large without touching the others or the home rows', async () => {
+    const base = await newOffice();
+    const large = await BackOffice.create({ config, log: () => {}, extraOffers: 10_000 });
+    const count = async (office: BackOffice, categoryId: number) =>
+      (await allOffers(office, { category_id: categoryId })).length;
+    assert.equal(await count(large, BENCHMARK_CATEGORY_ID), 12 + 10_000);
+    assert.equal(await count(large, 1), await count(base.office, 1));
+    const row = async (office: BackOffice) =>
+      office.handleGateway({
+        oauth,
+        action: 'get_deals_by_brands',
+        region_id: 0,
+        category_pg_name: 'home_dealsbybrands',
+      });
+    assert.deepEqual(await row(large), await row(base.office));
+    const ids = (await allOffers(large, { category_id: BENCHMARK_CATEGORY_ID })).map(
+      (o) => o.offer_id,
+    );
+    assert.equal(new Set(ids).size, ids.length);
+  });
+
+  for (const extraOffers of [-1, 1.5, MAX_EXTRA_OFFERS + 1]) {
+    test(`${extraOffers} extra offers are refused`, async () => {
+      await assert.rejects(BackOffice.create({ config, log: () => {}, extraOffers }), RangeError);
+    });
+  }
+
+  test('get_paid_status answers "free" for the free member only', async () => {
+    const { send } = await newOffice();
+    const status = async (member: typeof free) => {
+      const id = userIdOf(await send({ ...credentials(member), action: 'login_verify' }));
+      return (await send({ action: 'get_paid_status', user_id: id })).returndata;
+    };
+    assert.equal(await status(free), 'free');
+    assert.notEqual(await status(paid), 'free');
+  });
+});
+
+/** A confirmed member of another number, registered as the app does. */
+async function registerMember(
+  office: BackOffice,
+  countryCode: string,
+  mobile: string,
+): Promise<string> {
+  const send = (body: Record<string, unknown>) => office.handleGateway({ oauth, ...body });
+  const registered = await send({
+    country_code: countryCode,
+    mail: 'someone@example.com',
+    user_name: 'Someone',
+    mobile_no: mobile,
+    password: 'some12345',
+    action: 'register',
+  });
+  assert.equal(registered.returncode, '200', JSON.stringify(registered));
+  const userId = userIdOf(registered);
+  const otp = office.pendingCode(countryCode, mobile);
+  assert.equal(
+    (await send({ user_id: userId, otp_code: otp, action: 'validate_otp' })).returncode,
+    200,
+  );
+  return userId;
+}
+
+describe('carrier billing subscribers', () => {
+  test('only registered +971 numbers are granted', async () => {
+    const { office } = await newOffice();
+    await registerMember(office, '91', '9876543210');
+    const subscribe = (msisdn: string) =>
+      office.handleCarrierBilling({ msisdn, keyword: '101', mode: 'WEB', validity: '30' }).status;
+    assert.deepEqual(['971501234567', '919876543210', '971509999990', ''].map(subscribe), [
+      'SUCCESS',
+      'FAILED',
+      'FAILED',
+      'FAILED',
+    ]);
+  });
+});
+
+describe('cashback rules', () => {
+  const PDF = Buffer.from('%PDF-1.7 bill').toString('base64');
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString(
+    'base64',
+  );
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+
+  async function claimant(now: () => number = Date.now) {
+    const { office, send } = await newOffice(now);
+    const userId = userIdOf(await send({ ...credentials(free), action: 'login_verify' }));
+    const claim = (fields: Record<string, unknown>) =>
+      send({
+        action: 'insert_mobile_cashback_data',
+        luser_id: userId,
+        mobile_no: '501112223',
+        country_code: '+971',
+        bill_amount: '20',
+        file_path: '/data/bill.pdf',
+        bill_date: '05-03-2024',
+        lcountry_code: free.countryCode,
+        lmobile_no: free.mobile,
+        bill: PDF,
+        ...fields,
+      });
+    return { office, send, userId, claim };
+  }
+
+  for (const [filePath, bill, message] of [
+    ['/data/bill.pdf', PDF, null],
+    ['/data/photo.png', PNG, null],
+    ['/data/scan.jpg', JPEG, null],
+    ['/data/march.bill.jpeg', JPEG, null],
+    ['C:\\bills\\BILL.PDF', PDF, null],
+    ['/data/photo.png', PDF, CONTENT_MISMATCH_MESSAGE],
+    ['/data/bill.pdf', Buffer.from('<html>').toString('base64'), CONTENT_MISMATCH_MESSAGE],
+    ['/data/bill.gif', PDF, WRONG_KIND_MESSAGE],
+    ['/data/bill', PDF, WRONG_KIND_MESSAGE],
+    ['/data/bill.constructor', PDF, WRONG_KIND_MESSAGE],
+    ['', PDF, WRONG_KIND_MESSAGE],
+  ] as const) {
+    test(`a bill named ${JSON.stringify(filePath)} → ${message ?? 'accepted'}`, async () => {
+      const { claim } = await claimant();
+      const reply = await claim({ file_path: filePath, bill });
+      assert.equal(reply.returncode, message === null ? '200' : '201');
+      if (message !== null) {
+        assert.equal(reply.returnmessage, message);
+      }
+    });
+  }
+
+  test('a month allows claims up to its limit, then refuses; the next month allows again; claims are kept', async () => {
+    // 14 March 2024, noon in Dubai.
+    let clock = Date.UTC(2024, 2, 14, 8);
+    const { office, claim } = await claimant(() => clock);
+    assert.equal((await claim({ bill_amount: '150' })).returncode, '200');
+    assert.equal((await claim({ bill_amount: '49.99' })).returncode, '200');
+    assert.equal((await claim({ bill_amount: '0.01' })).returncode, '200');
+    const over = await claim({ bill_amount: '0.01' });
+    assert.deepEqual(over, { returncode: '201', returnmessage: MONTHLY_LIMIT_MESSAGE });
+    assert.ok(!JSON.stringify(over).includes('200'));
+    // 31 March 21:00 UTC is already 1 April in the Emirates.
+    clock = Date.UTC(2024, 2, 31, 21);
+    assert.equal((await claim({ bill_amount: '200' })).returncode, '200');
+    assert.deepEqual(
+      office.snapshot().claims.map((c) => c.billAmount),
+      ['150', '49.99', '0.01', '200'],
+    );
+  });
+});
+
+describe('profile and account deletion', () => {
+  test('profile changes are kept per member; a wrong session code is refused with 201', async () => {
+    const { send } = await newOffice();
+    const session = (await send({ ...credentials(free), action: 'login_verify' }))
+      .returndata as Record<string, string>;
+    const paidSession = (await send({ ...credentials(paid), action: 'login_verify' }))
+      .returndata as Record<string, string>;
+    const submit = (sessionCode: string) =>
+      send({
+        action: 'profile_submit',
+        user_id: session.user_id,
+        email: 'layla.new@example.com',
+        location: 'Sharja',
+        session_code: sessionCode,
+      });
+    for (const wrong of ['', paidSession.session_code, session.session_code.replace(/.$/, 'x')]) {
+      assert.equal((await submit(wrong)).returncode, '201');
+    }
+    assert.equal((await submit(session.session_code)).returncode, '200');
+    const profile = async (s: Record<string, string>) =>
+      (await send({ action: 'get_profile', user_id: s.user_id, session_code: s.session_code }))
+        .returndata as Record<string, string>;
+    assert.deepEqual(
+      [(await profile(session)).email_id, (await profile(session)).location],
+      ['layla.new@example.com', 'Sharja'],
+    );
+    assert.equal((await profile(paidSession)).email_id, paid.email);
+  });
+
+  test("deletion removes the member's account, plans and claims, and the number can register again", async () => {
+    const { office, send } = await newOffice();
+    const mobile = '507770010';
+    const userId = await registerMember(office, '971', mobile);
+    const subscription = office.handleCarrierBilling({
+      msisdn: `971${mobile}`,
+      keyword: '101',
+      mode: 'WEB',
+      validity: '30',
+    });
+    await send({
+      action: 'dubilling_payment_update',
+      user_id: userId,
+      billing_response: subscription,
+    });
+    await send({ action: 'get_razorpay_orderid', user_id: userId, productId: '1', amount: 100 });
+    await send({
+      action: 'insert_mobile_cashback_data',
+      luser_id: userId,
+      mobile_no: '501112223',
+      country_code: '+971',
+      bill_amount: '20',
+      file_path: 'bill.pdf',
+      bill_date: '05-03-2024',
+      lcountry_code: '971',
+      lmobile_no: mobile,
+      bill: Buffer.from('%PDF-1.7').toString('base64'),
+    });
+    const remove = (countryCode: string) =>
+      office.handleGateway({
+        action: 'delete_my_account',
+        user_id: userId,
+        mobile_no: mobile,
+        country_code: countryCode,
+      });
+    assert.equal((await remove('91')).returncode, '201');
+    assert.equal((await remove('971')).returncode, '200');
+    const state = office.snapshot();
+    assert.equal(state.members.filter((m) => m.mobile === mobile).length, 0);
+    for (const list of [state.orders, state.claims, state.carrierTransactions]) {
+      assert.deepEqual(list, []);
+    }
+    const again = await registerMember(office, '971', mobile);
+    assert.notEqual(again, userId);
+    assert.equal((await send({ action: 'get_paid_status', user_id: again })).returndata, 'free');
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The demo's fixed catalogue: three regions, six categories and 72 offers of fictional shops.
  * Built by rule rather than typed out, so every category appears in every region and the
- * picture generator can walk the same list.
+ * picture generator can walk the same list. A few offers have no picture or no link, and a few
+ * a fractional percentage, as the real catalogue does.
  */
 
 export interface Region {
@@ -28,8 +29,10 @@ export interface Offer {
   readonly percentage: number;
   readonly amount: number;
   readonly location: string;
-  readonly image: string;
-  readonly redirectUrl: string;
+  /** File name under /storage/product_images/, or null for an offer without a picture. */
+  readonly image: string | null;
+  /** Null for an offer without a link. */
+  readonly redirectUrl: string | null;
   readonly isBrandDeal: boolean;
   readonly isDayDeal: boolean;
 }
@@ -105,7 +108,14 @@ export const CATEGORIES: readonly Category[] = [
   },
 ];
 
-const PERCENTAGES = [20, 25, 30, 15, 40, 35, 10, 50, 45, 20, 30, 25];
+const PERCENTAGES = [20, 25, 30, 12.5, 40, 35, 10, 50, 45, 20, 27.5, 25];
+
+/** Which of a category's offers go without a picture or a link: (shop, deal) positions. */
+const WITHOUT_PICTURE = { shopIndex: 3, dealIndex: 1 };
+const WITHOUT_LINK = { shopIndex: 2, dealIndex: 2 };
+
+/** The category that `benchmarkOffers` fills up. */
+export const BENCHMARK_CATEGORY_ID = 4;
 
 function slug(text: string): string {
   return text
@@ -134,8 +144,14 @@ function buildOffers(): Offer[] {
           percentage,
           amount: Math.round((strikeAmount * (100 - percentage)) / 100),
           location: `${region.areas[shopIndex]}, ${region.name}`,
-          image: `offer_${id}.png`,
-          redirectUrl: `https://${slug(shop)}.example/deals/${id}`,
+          image:
+            shopIndex === WITHOUT_PICTURE.shopIndex && dealIndex === WITHOUT_PICTURE.dealIndex
+              ? null
+              : `offer_${id}.png`,
+          redirectUrl:
+            shopIndex === WITHOUT_LINK.shopIndex && dealIndex === WITHOUT_LINK.dealIndex
+              ? null
+              : `https://${slug(shop)}.example/deals/${id}`,
           isBrandDeal: dealIndex === 0,
           isDayDeal: dealIndex === 1,
         });
@@ -147,8 +163,39 @@ function buildOffers(): Offer[] {
 
 export const OFFERS: readonly Offer[] = buildOffers();
 
+/**
+ * `count` more offers in the benchmark category, spread over the regions, for measuring a long
+ * list. They reuse that category's pictures and are in no home row.
+ */
+export function benchmarkOffers(count: number): Offer[] {
+  const category = CATEGORIES.find((c) => c.id === BENCHMARK_CATEGORY_ID) as Category;
+  const seeded = OFFERS.filter((o) => o.categoryId === BENCHMARK_CATEGORY_ID);
+  return Array.from({ length: count }, (_, index): Offer => {
+    const model = seeded[index % seeded.length];
+    const region = REGIONS[index % REGIONS.length];
+    const id = OFFERS.length + index + 1;
+    const deal = category.deals[index % category.deals.length];
+    const percentage = 5 + (index % 9) * 5;
+    const strikeAmount = deal.price + (index % 40) * 10;
+    return {
+      ...model,
+      id,
+      regionId: region.id,
+      description: `${model.shop}: ${percentage}% off ${deal.what}, collection ${index + 1}`,
+      strikeAmount,
+      percentage,
+      amount: Math.round((strikeAmount * (100 - percentage)) / 100),
+      location: `${region.areas[index % region.areas.length]}, ${region.name}`,
+      image: model.image ?? seeded[0].image,
+      redirectUrl: `https://${slug(model.shop)}.example/deals/${id}`,
+      isBrandDeal: false,
+      isDayDeal: false,
+    };
+  });
+}
+
 /** The member names and value kinds the app reads from an offer-list item. */
-export function wireOffer(offer: Offer): Record<string, string> {
+export function wireOffer(offer: Offer): Record<string, string | null> {
   return {
     offer_id: String(offer.id),
     category_id: String(offer.categoryId),

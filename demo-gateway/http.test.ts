@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { BackOffice } from './backOffice';
 import { loadDemoConfig } from './config';
 import { MAX_BODY_BYTES, createDemoServer, isLoopback } from './http';
-import { startDemoServer, type RunningDemo } from './startDemo';
+import { startDemoServer, type RunningDemo } from './server';
 import { resolveStaticPath } from './staticFiles';
 
 /** A raw request, so paths reach the server exactly as written (fetch would normalise them). */
@@ -19,9 +19,11 @@ function raw(
   method: string,
   rawPath: string,
   body?: string | Buffer,
-): Promise<{ status: number; type: string; text: string }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; text: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: demo.port, method, path: rawPath }, (res) => {
+    const options = { host: '127.0.0.1', port: demo.port, method, path: rawPath, headers };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -29,6 +31,7 @@ function raw(
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
           text: Buffer.concat(chunks).toString('utf8'),
+          headers: res.headers,
         }),
       );
     });
@@ -100,6 +103,7 @@ describe('demo server over HTTP', () => {
     test(`static: ${what} → ${status}`, async () => {
       const reply = await raw(demo, 'GET', urlPath);
       assert.equal(reply.status, status);
+      assert.equal(reply.headers['x-frame-options'], 'DENY');
       assert.ok(!reply.text.includes('outside the web folder'));
       if (text !== undefined) {
         assert.equal(reply.text, text);
@@ -130,6 +134,91 @@ describe('demo server over HTTP', () => {
     );
     const pending = await raw(demo, 'GET', '/demo/otp?mobile=501234567&country_code=%2B971');
     assert.match(JSON.parse(pending.text).otp, /^\d{4}$/);
+  });
+});
+
+describe('the loopback helpers answer only the demo itself', () => {
+  let demo: RunningDemo;
+  before(async () => {
+    demo = await startDemoServer({ log: () => {} });
+  });
+  after(() => demo.close());
+
+  const own = () => `127.0.0.1:${demo.port}`;
+  const json = { 'Content-Type': 'application/json' };
+  for (const [what, method, urlPath, headers, status] of [
+    [
+      'the code, asked by the demo itself',
+      'GET',
+      '/demo/otp?mobile=501234567&country_code=971',
+      {},
+      404,
+    ],
+    [
+      'the code, asked under a foreign Host',
+      'GET',
+      '/demo/otp?mobile=501234567&country_code=971',
+      { Host: 'rebound.example:PORT' },
+      403,
+    ],
+    [
+      'the code, asked as localhost',
+      'GET',
+      '/demo/otp?mobile=501234567&country_code=971',
+      { Host: 'localhost:PORT' },
+      403,
+    ],
+    ['a checkout posted as JSON', 'POST', '/demo/checkout/pay', json, 404],
+    [
+      'a checkout posted as JSON with a charset',
+      'POST',
+      '/demo/checkout/pay',
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      404,
+    ],
+    [
+      'a checkout posted as text/plain',
+      'POST',
+      '/demo/checkout/pay',
+      { 'Content-Type': 'text/plain' },
+      415,
+    ],
+    [
+      'a checkout posted as a form',
+      'POST',
+      '/demo/checkout/pay',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    [
+      'a checkout posted as JSON under a foreign Host',
+      'POST',
+      '/demo/checkout/pay',
+      { ...json, Host: 'rebound.example:PORT' },
+      403,
+    ],
+  ] as const) {
+    test(`${what} → ${status}`, async () => {
+      const withPort = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(demo.port))]),
+      );
+      const body = method === 'POST' ? JSON.stringify({ order_id: 'order_unknown' }) : undefined;
+      const reply = await raw(demo, method, urlPath, body, { Host: own(), ...withPort });
+      assert.equal(reply.status, status, reply.text);
+    });
+  }
+
+  test('everything it serves refuses to be framed', async () => {
+    for (const [method, urlPath] of [
+      ['POST', '/gateway/api.php'],
+      ['GET', '/storage/product_images/offer_1.png'],
+      ['GET', '/demo/otp'],
+      ['GET', '/nothing-here'],
+    ]) {
+      const { headers } = await raw(demo, method, urlPath, method === 'POST' ? '{}' : undefined);
+      assert.equal(headers['x-frame-options'], 'DENY', urlPath);
+      assert.equal(headers['content-security-policy'], "frame-ancestors 'none'", urlPath);
+    }
   });
 });
 

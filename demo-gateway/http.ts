@@ -97,6 +97,22 @@ async function readJsonBody(
   }
 }
 
+/** Whether a request's media type is JSON (parameters such as charset allowed). */
+export function isJsonContentType(header: string | undefined): boolean {
+  return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The address this request reached, as a Host header names it. A page served from any other
+ * name (one that a DNS-rebinding attack points at 127.0.0.1) must not reach the test helpers.
+ */
+export function ownHost(req: IncomingMessage): string {
+  const raw = req.socket.localAddress ?? '';
+  const address = raw.startsWith('::ffff:') ? raw.slice('::ffff:'.length) : raw;
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `${host}:${req.socket.localPort}`;
+}
+
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) {
     return false;
@@ -115,6 +131,9 @@ export function createDemoServer(options: DemoServerOptions): Server {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const { pathname } = url;
     const method = req.method ?? 'GET';
+    // Nothing the demo serves may be framed by another page.
+    res.setHeader('X-Frame-Options', 'DENY');
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
 
     if (pathname === '/gateway/api.php' || pathname === '/gateway/wap_sub.php') {
       if (method !== 'POST') {
@@ -142,6 +161,15 @@ export function createDemoServer(options: DemoServerOptions): Server {
       // Test and checkout helpers: never reachable from another machine.
       if (!isLoopback(req.socket.remoteAddress)) {
         sendJson(res, 403, { error: 'loopback only' });
+        return;
+      }
+      if (req.headers.host !== ownHost(req)) {
+        sendJson(res, 403, { error: 'unknown host' });
+        return;
+      }
+      // A form or a text/plain post from another origin is sent without a preflight.
+      if (method === 'POST' && !isJsonContentType(req.headers['content-type'])) {
+        sendJson(res, 415, { error: 'application/json only' });
         return;
       }
       if (pathname === '/demo/otp' && method === 'GET') {

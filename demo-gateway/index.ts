@@ -1,6 +1,7 @@
 /** What scripts and browser tests use of the demo back office. */
 export { demoAppEnv } from './appEnv';
-export { BackOffice } from './backOffice';
+export { BackOffice, MAX_EXTRA_OFFERS } from './backOffice';
+export { BENCHMARK_CATEGORY_ID } from './catalogue';
 export {
   demoMember,
   loadDemoConfig,
@@ -10,5 +11,5 @@ export {
 } from './config';
 export { describeDemo, describeMembers, installShutdown } from './announce';
 export { paymentSignature } from './secrets';
-export { startDemoServer, type RunningDemo, type StartDemoOptions } from './startDemo';
+export { startDemoServer, type RunningDemo, type StartDemoOptions } from './server';
 export { buildWebApp, isWebBuild, readBuildOrigin } from './webBuild';

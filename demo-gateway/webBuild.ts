@@ -13,21 +13,70 @@ export const ORIGIN_MARKER = '.demo-origin.json';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
+export interface BuildOptions {
+  /** Keep the export's own output (its asset listing) and print it only when the build fails. */
+  readonly quiet?: boolean;
+  /** Aborting stops the export and everything it started; the promise then rejects. */
+  readonly signal?: AbortSignal;
+}
+
+/** The last part of the export's output kept for a failure report. */
+const MAX_KEPT_OUTPUT = 256 * 1024;
+
 /** Exports the web app into `outDir`, built against the demo back office at `origin`. */
-export function buildWebApp(origin: string, outDir: string, config?: DemoConfig): Promise<void> {
+export function buildWebApp(
+  origin: string,
+  outDir: string,
+  config?: DemoConfig,
+  options: BuildOptions = {},
+): Promise<void> {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   // --clear: Metro's cache does not key on EXPO_PUBLIC_ values, so a cached module would keep
   // the gateway origin of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const quiet = options.quiet ?? false;
   return new Promise((resolve, reject) => {
+    if (options.signal?.aborted) {
+      reject(new Error('web build cancelled'));
+      return;
+    }
     const child = spawn(npx, args, {
       cwd: REPO_ROOT,
       env: { ...process.env, ...demoAppEnv(origin, config), CI: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      // Its own process group, so a cancel reaches npx, expo and Metro's workers alike.
+      detached: process.platform !== 'win32',
     });
-    child.on('error', reject);
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-MAX_KEPT_OUTPUT);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    const cancel = () => {
+      if (child.pid !== undefined && child.exitCode === null) {
+        try {
+          process.kill(process.platform === 'win32' ? child.pid : -child.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+    };
+    options.signal?.addEventListener('abort', cancel, { once: true });
+    child.on('error', (error) => {
+      options.signal?.removeEventListener('abort', cancel);
+      reject(error);
+    });
     child.on('exit', (code, signal) => {
+      options.signal?.removeEventListener('abort', cancel);
+      if (options.signal?.aborted) {
+        reject(new Error('web build cancelled'));
+        return;
+      }
       if (code !== 0) {
+        if (quiet && output !== '') {
+          process.stderr.write(output.endsWith('\n') ? output : `${output}\n`);
+        }
         reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
         return;
       }

@@ -2,17 +2,20 @@
  * `npm start`: the whole app on this machine. Takes a port (--port N, else 8081 when free, else
  * any free one), builds the web app against the demo back office on that origin into dist/web,
  * and serves both from there.
- *   npm start -- [--port N] [--data FILE] [--skip-build]
+ *   npm start -- [--port N] [--data FILE] [--offers N] [--skip-build]
  * --skip-build reuses dist/web; it only works on the origin that build was made for.
+ *
+ * SIGINT and SIGTERM stop the build (if it is still running) and the server, and this process
+ * exits once both have ended. package.json starts this with `exec`, so the signal that npm
+ * passes on when it is killed by pid reaches this process rather than a shell.
  */
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import {
+  MAX_EXTRA_OFFERS,
   buildWebApp,
-  demoMember,
-  describeDemo,
-  installShutdown,
+  describeMembers,
   isWebBuild,
   loadDemoConfig,
   readBuildOrigin,
@@ -44,11 +47,33 @@ async function startOnPort(requested: number | undefined, options: StartDemoOpti
   }
 }
 
-async function main(): Promise<void> {
+/** What this process started, so a signal can end all of it before the process exits. */
+class Started {
+  readonly build = new AbortController();
+  demo: RunningDemo | undefined;
+  private work: Promise<unknown> = Promise.resolve();
+  stopping = false;
+
+  /** Keeps track of a step, so stopping waits for it to end. */
+  track<T>(step: Promise<T>): Promise<T> {
+    this.work = step.catch(() => {});
+    return step;
+  }
+
+  async stop(): Promise<void> {
+    this.stopping = true;
+    this.build.abort();
+    await this.work;
+    await this.demo?.close();
+  }
+}
+
+function parseOptions() {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
       data: { type: 'string' },
+      offers: { type: 'string', default: '0' },
       'skip-build': { type: 'boolean', default: false },
     },
   });
@@ -56,42 +81,78 @@ async function main(): Promise<void> {
   if (port !== undefined && (!Number.isInteger(port) || port < 0 || port > 65535)) {
     throw new Error(`--port must be a port number, not ${values.port}`);
   }
-  const config = loadDemoConfig();
-  let demo: RunningDemo | undefined;
-  try {
-    demo = await startOnPort(port, {
-      config,
-      webDir: WEB_DIR,
-      dataFile: values.data === undefined ? undefined : path.resolve(values.data),
-    });
-    if (values['skip-build']) {
-      const builtFor = isWebBuild(WEB_DIR) ? readBuildOrigin(WEB_DIR) : null;
-      if (builtFor !== demo.origin) {
-        throw new Error(
-          `dist/web was built for ${builtFor ?? 'nothing'}, not ${demo.origin}; run without --skip-build`,
-        );
-      }
-    } else {
-      console.log(`Building the web app for ${demo.origin} (about a minute)...`);
-      await buildWebApp(demo.origin, WEB_DIR, config);
-    }
-  } catch (error) {
-    await demo?.close();
-    throw error;
+  const extraOffers = Number(values.offers);
+  if (!/^\d+$/.test(values.offers) || extraOffers > MAX_EXTRA_OFFERS) {
+    throw new Error(
+      `--offers must be a whole number up to ${MAX_EXTRA_OFFERS}, not ${values.offers}`,
+    );
   }
-
-  const free = demoMember(config, 'free');
-  console.log('');
-  console.log(describeDemo(demo));
-  console.log('');
-  console.log(
-    `Open ${demo.origin}/ and sign in with +${free.countryCode} ${free.mobile} / ${free.password}`,
-  );
-  console.log('Press Ctrl+C to stop.');
-  installShutdown(demo);
+  return {
+    port,
+    extraOffers,
+    dataFile: values.data === undefined ? undefined : path.resolve(values.data),
+    skipBuild: values['skip-build'],
+  };
 }
 
-main().catch((error: unknown) => {
+async function main(started: Started): Promise<void> {
+  const options = parseOptions();
+  const config = loadDemoConfig();
+  const demo = await started.track(
+    startOnPort(options.port, {
+      config,
+      webDir: WEB_DIR,
+      dataFile: options.dataFile,
+      extraOffers: options.extraOffers,
+    }),
+  );
+  started.demo = demo;
+  if (options.skipBuild) {
+    const builtFor = isWebBuild(WEB_DIR) ? readBuildOrigin(WEB_DIR) : null;
+    if (builtFor !== demo.origin) {
+      throw new Error(
+        `dist/web was built for ${builtFor ?? 'nothing'}, not ${demo.origin}; run without --skip-build`,
+      );
+    }
+  } else {
+    console.log('Building the web app (about a minute)...');
+    await started.track(
+      buildWebApp(demo.origin, WEB_DIR, config, { quiet: true, signal: started.build.signal }),
+    );
+  }
+  if (started.stopping) {
+    return;
+  }
+  console.log('');
+  console.log(`Quorvane is running at ${demo.origin}/`);
+  console.log('');
+  console.log(describeMembers(config));
+  console.log('');
+  console.log('Press Ctrl+C to stop.');
+}
+
+const started = new Started();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    // A terminal's Ctrl+C reaches this process twice (directly and relayed by tsx): once is enough.
+    if (started.stopping) {
+      return;
+    }
+    started.stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Stopping the demo failed: ${String(error)}`);
+        process.exit(1);
+      },
+    );
+  });
+}
+
+main(started).catch(async (error: unknown) => {
+  if (started.stopping) {
+    return;
+  }
   console.error(error instanceof Error ? error.message : error);
+  await started.stop().catch(() => {});
   process.exit(1);
 });

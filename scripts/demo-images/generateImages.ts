@@ -2,14 +2,14 @@
  * Draws the offer pictures the demo serves under /storage/product_images/: one PNG per offer,
  * a pictogram of its category on a tinted background. PNG rather than SVG because the native
  * app's Image component cannot show SVG.
- *   npx tsx demo-gateway/images/generateImages.ts
+ *   npm run demo:images
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { OFFERS, type Offer } from '../catalogue';
-import { PRODUCT_IMAGES_DIR } from '../http';
+import { OFFERS, type Offer } from '../../demo-gateway/catalogue';
+import { PRODUCT_IMAGES_DIR } from '../../demo-gateway/http';
 
 const WIDTH = 400;
 const HEIGHT = 300;
@@ -93,11 +93,17 @@ export function offerSvg(offer: Offer): string {
 
 function main(): void {
   mkdirSync(PRODUCT_IMAGES_DIR, { recursive: true });
+  let written = 0;
   for (const offer of OFFERS) {
+    // An offer without a picture has no file: the app shows its placeholder.
+    if (offer.image === null) {
+      continue;
+    }
     const png = new Resvg(offerSvg(offer), { font: { loadSystemFonts: false } }).render().asPng();
     writeFileSync(path.join(PRODUCT_IMAGES_DIR, offer.image), png);
+    written += 1;
   }
-  console.log(`Wrote ${OFFERS.length} pictures to ${PRODUCT_IMAGES_DIR}`);
+  console.log(`Wrote ${written} pictures to ${PRODUCT_IMAGES_DIR}`);
 }
 
 main();

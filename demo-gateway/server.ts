@@ -15,6 +15,8 @@ export interface StartDemoOptions {
   readonly dataFile?: string;
   readonly config?: DemoConfig;
   readonly log?: (line: string) => void;
+  /** Offers added to one category for a long-list benchmark (see BENCHMARK_CATEGORY_ID). */
+  readonly extraOffers?: number;
 }
 
 export interface RunningDemo {
@@ -36,6 +38,7 @@ export async function startDemoServer(options: StartDemoOptions = {}): Promise<R
     state: dataFile === undefined ? undefined : loadState(dataFile),
     log: options.log,
     onChange: () => saver?.schedule(),
+    extraOffers: options.extraOffers,
   });
   if (dataFile !== undefined) {
     saver = debouncedSaver(dataFile, () => backOffice.snapshot());
