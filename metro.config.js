@@ -4,10 +4,11 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
-// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which keeps
-// every export of react-native-web alive once the export tree-shakes. On the web its Card view gets
-// the same value from a named import instead. Without tree shaking this changes nothing (the whole
-// of react-native-web is in the bundle either way); native keeps the library's own .native file.
+// On the web, babel-preset-expo turns `import { View } from 'react-native'` into an import of that one
+// react-native-web module. @react-navigation/stack's views/InteractionManager.js reads it through
+// `import * as ReactNative`, which cannot be narrowed and pulls in the whole of react-native-web
+// (38 more modules, about 11 KB gzip). On the web its Card view gets the same value from a named
+// import instead; native keeps the library's own InteractionManager.native.js.
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
 const resolveUpstream = config.resolver.resolveRequest;
 

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { applyContentSecurityPolicy } from '../scripts/web/contentPolicy';
 import { demoAppEnv } from './appEnv';
 import type { DemoConfig } from './config';
 
@@ -19,10 +20,11 @@ export function buildWebApp(origin: string, outDir: string, config?: DemoConfig)
   // --clear: Metro's cache does not key on EXPO_PUBLIC_ values, so a cached module would keep
   // the gateway origin of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const env = { ...process.env, ...demoAppEnv(origin, config), CI: '1' };
   return new Promise((resolve, reject) => {
     const child = spawn(npx, args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, ...demoAppEnv(origin, config), CI: '1' },
+      env,
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);
@@ -34,6 +36,12 @@ export function buildWebApp(origin: string, outDir: string, config?: DemoConfig)
       const baked = findGatewayOrigin(outDir);
       if (baked !== null && baked !== origin) {
         reject(new Error(`the web build talks to ${baked}, not to ${origin}`));
+        return;
+      }
+      try {
+        applyContentSecurityPolicy(outDir, env);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
       writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));
