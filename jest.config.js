@@ -5,6 +5,8 @@ Object.assign(process.env, {
   EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: 'https://gateway.test/storage/product_images/',
   EXPO_PUBLIC_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
   EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_test_jest0000000000',
+  // The fake gateway origin is not loopback, so the demo checkout would be refused here.
+  EXPO_PUBLIC_CHECKOUT: 'native',
 });
 
 module.exports = {

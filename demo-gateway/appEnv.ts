@@ -15,5 +15,7 @@ export function demoAppEnv(
     EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: `${base}/storage/product_images/`,
     EXPO_PUBLIC_ACCESS_TOKEN: config.accessToken,
     EXPO_PUBLIC_RAZORPAY_KEY_ID: config.razorpayKeyId,
+    // The demo sheet stands in for the card checkout; it also lets the build use plain http: here.
+    EXPO_PUBLIC_CHECKOUT: 'demo',
   };
 }

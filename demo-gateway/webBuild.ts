@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { applyContentSecurityPolicy } from '../scripts/web/contentPolicy';
 import { demoAppEnv } from './appEnv';
 import type { DemoConfig } from './config';
 
@@ -35,6 +36,7 @@ export function buildWebApp(
   // the gateway origin of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const quiet = options.quiet ?? false;
+  const env = { ...process.env, ...demoAppEnv(origin, config), CI: '1' };
   return new Promise((resolve, reject) => {
     if (options.signal?.aborted) {
       reject(new Error('web build cancelled'));
@@ -42,7 +44,7 @@ export function buildWebApp(
     }
     const child = spawn(npx, args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, ...demoAppEnv(origin, config), CI: '1' },
+      env,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       // Its own process group, so a cancel reaches npx, expo and Metro's workers alike.
       detached: process.platform !== 'win32',
@@ -83,6 +85,12 @@ export function buildWebApp(
       const baked = findGatewayOrigin(outDir);
       if (baked !== null && baked !== origin) {
         reject(new Error(`the web build talks to ${baked}, not to ${origin}`));
+        return;
+      }
+      try {
+        applyContentSecurityPolicy(outDir, env);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
       writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));

@@ -6,15 +6,26 @@ const valid: ConfigEnv = {
   EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: 'https://cdn.example.ae/app/storage/product_images/',
   EXPO_PUBLIC_ACCESS_TOKEN: 'fedcba9876543210fedcba9876543210',
   EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_live_AbCdEfGh123456',
+  EXPO_PUBLIC_CHECKOUT: 'native',
 };
 
-test('reads a valid configuration into the five settings', () => {
+/** The demo back office's build: everything on one loopback origin, plain HTTP, the demo checkout. */
+const demo: ConfigEnv = {
+  ...valid,
+  EXPO_PUBLIC_GATEWAY_URL: 'http://127.0.0.1:8081/gateway/api.php',
+  EXPO_PUBLIC_CARRIER_BILLING_URL: 'http://127.0.0.1:8081/gateway/wap_sub.php',
+  EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: 'http://127.0.0.1:8081/storage/product_images/',
+  EXPO_PUBLIC_CHECKOUT: 'demo',
+};
+
+test('reads a valid configuration into the six settings', () => {
   expect(readAppConfig(valid)).toEqual({
     gatewayUrl: 'https://gw.example.ae/gateway/api.php',
     carrierBillingUrl: 'https://gw.example.ae/gateway/wap_sub.php',
     productImageBaseUrl: 'https://cdn.example.ae/app/storage/product_images/',
     accessToken: 'fedcba9876543210fedcba9876543210',
     razorpayKeyId: 'rzp_live_AbCdEfGh123456',
+    checkout: 'native',
   });
 });
 
@@ -23,31 +34,64 @@ test('the settings cannot be changed at run time', () => {
 });
 
 test.each([
-  ['http on 127.0.0.1', 'EXPO_PUBLIC_GATEWAY_URL', 'http://127.0.0.1:8080/gateway/api.php'],
   [
-    'http on another loopback address',
+    'http on 127.0.0.1 in a demo build',
+    demo,
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'http://127.0.0.1:8080/gateway/api.php',
+  ],
+  [
+    'http on another loopback address in a demo build',
+    demo,
     'EXPO_PUBLIC_GATEWAY_URL',
     'http://127.0.0.2/gateway/api.php',
   ],
   [
-    'http on localhost',
+    'http on localhost in a demo build',
+    demo,
     'EXPO_PUBLIC_CARRIER_BILLING_URL',
     'http://localhost:3000/gateway/wap_sub.php',
   ],
-  ['http on [::1]', 'EXPO_PUBLIC_GATEWAY_URL', 'http://[::1]:3000/gateway/api.php'],
-  ['https with a port', 'EXPO_PUBLIC_GATEWAY_URL', 'https://gw.example.ae:8443/gateway/api.php'],
+  [
+    'http on [::1] in a demo build',
+    demo,
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'http://[::1]:3000/gateway/api.php',
+  ],
+  [
+    'https pictures from elsewhere in a demo build',
+    demo,
+    'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
+    'https://cdn.example.ae/storage/product_images/',
+  ],
+  [
+    'https with a port',
+    valid,
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'https://gw.example.ae:8443/gateway/api.php',
+  ],
   [
     'an image base at the root',
+    valid,
     'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
     'https://cdn.example.ae/storage/product_images/',
   ],
   [
     'a key id with digits only after the prefix',
+    valid,
     'EXPO_PUBLIC_RAZORPAY_KEY_ID',
     'rzp_test_00000000000000',
   ],
-])('accepts %s', (_name, variable, value) => {
-  expect(() => readAppConfig({ ...valid, [variable]: value })).not.toThrow();
+  ['the web checkout', valid, 'EXPO_PUBLIC_CHECKOUT', 'web'],
+  ['the demo checkout on a loopback gateway', demo, 'EXPO_PUBLIC_CHECKOUT', 'demo'],
+  [
+    'the demo checkout on a loopback https gateway',
+    { ...valid, EXPO_PUBLIC_GATEWAY_URL: 'https://localhost/gateway/api.php' },
+    'EXPO_PUBLIC_CHECKOUT',
+    'demo',
+  ],
+])('accepts %s', (_name, base, variable, value) => {
+  expect(() => readAppConfig({ ...base, [variable]: value })).not.toThrow();
 });
 
 test.each([
@@ -108,6 +152,9 @@ test.each([
   ['a missing image base', 'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL', undefined],
   ['a missing token', 'EXPO_PUBLIC_ACCESS_TOKEN', undefined],
   ['an empty key id', 'EXPO_PUBLIC_RAZORPAY_KEY_ID', ''],
+  ['a missing checkout', 'EXPO_PUBLIC_CHECKOUT', undefined],
+  ['an unknown checkout', 'EXPO_PUBLIC_CHECKOUT', 'razorpay'],
+  ['a checkout in capitals', 'EXPO_PUBLIC_CHECKOUT', 'Demo'],
 ])('refuses %s, naming the variable', (_name, variable, value) => {
   let caught: unknown;
   try {
@@ -118,6 +165,53 @@ test.each([
   expect(caught).toBeInstanceOf(ConfigError);
   expect((caught as ConfigError).variable).toBe(variable);
   expect((caught as Error).message).toMatch(new RegExp(`^${variable} `));
+});
+
+// Plain HTTP is only for the demo back office: a release build (native or web checkout) pointed at
+// a loopback http: gateway would send passwords in the clear to whatever listens there.
+test.each([
+  [
+    'http on loopback with the native checkout',
+    { ...demo, EXPO_PUBLIC_CHECKOUT: 'native' },
+    'EXPO_PUBLIC_GATEWAY_URL',
+  ],
+  [
+    'http on loopback with the web checkout',
+    { ...demo, EXPO_PUBLIC_CHECKOUT: 'web' },
+    'EXPO_PUBLIC_GATEWAY_URL',
+  ],
+  [
+    'http pictures on loopback with the native checkout',
+    { ...valid, EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: 'http://127.0.0.1/storage/product_images/' },
+    'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
+  ],
+  [
+    'http elsewhere in a demo build',
+    { ...demo, EXPO_PUBLIC_CARRIER_BILLING_URL: 'http://gw.example.ae/gateway/wap_sub.php' },
+    'EXPO_PUBLIC_CARRIER_BILLING_URL',
+  ],
+])('refuses %s, saying http: is for the demo build only', (_name, env, variable) => {
+  expect(() => readAppConfig(env)).toThrow(
+    new ConfigError(
+      variable,
+      'must be an https: URL (http: only on a loopback host, in a build with EXPO_PUBLIC_CHECKOUT=demo)',
+    ),
+  );
+});
+
+test.each([
+  ['a real https gateway', { ...valid, EXPO_PUBLIC_CHECKOUT: 'demo' }],
+  ['a LAN gateway', { ...demo, EXPO_PUBLIC_GATEWAY_URL: 'https://192.168.1.10/gateway/api.php' }],
+])('refuses the demo checkout with %s', (_name, env) => {
+  let caught: unknown;
+  try {
+    readAppConfig(env);
+  } catch (error) {
+    caught = error;
+  }
+  expect(caught).toBeInstanceOf(ConfigError);
+  expect((caught as ConfigError).variable).toBe('EXPO_PUBLIC_CHECKOUT');
+  expect((caught as Error).message).toMatch(/loopback host/);
 });
 
 test('the test configuration itself is valid', () => {

@@ -8,7 +8,12 @@ export interface AppConfigValues {
   readonly productImageBaseUrl: string;
   readonly accessToken: string;
   readonly razorpayKeyId: string;
+  /** Which card checkout the build carries: the payment SDK, the payment service's web script, or the demo sheet. */
+  readonly checkout: CheckoutKind;
 }
+
+export const CHECKOUT_KINDS = ['native', 'web', 'demo'] as const;
+export type CheckoutKind = (typeof CHECKOUT_KINDS)[number];
 
 export type ConfigEnv = Readonly<Record<string, string | undefined>>;
 
@@ -18,6 +23,7 @@ export const CONFIG_VARIABLES = {
   productImageBaseUrl: 'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
   accessToken: 'EXPO_PUBLIC_ACCESS_TOKEN',
   razorpayKeyId: 'EXPO_PUBLIC_RAZORPAY_KEY_ID',
+  checkout: 'EXPO_PUBLIC_CHECKOUT',
 } as const satisfies Record<keyof AppConfigValues, string>;
 
 export class ConfigError extends Error {
@@ -32,13 +38,13 @@ export class ConfigError extends Error {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
 type PathRule = { kind: 'exact'; path: string } | { kind: 'prefix'; path: string };
 
-function readUrl(env: ConfigEnv, variable: string, rule: PathRule): string {
+function readUrl(env: ConfigEnv, variable: string, rule: PathRule, checkout: CheckoutKind): string {
   const raw = env[variable];
   if (raw === undefined || raw === '') {
     throw new ConfigError(variable, 'is missing');
@@ -50,11 +56,16 @@ function readUrl(env: ConfigEnv, variable: string, rule: PathRule): string {
     throw new ConfigError(variable, `is not a URL: ${raw}`);
   }
   // Plain HTTP would put the access token and passwords on the wire in the clear; it is only
-  // acceptable when the gateway is the demo back office on this very machine.
-  const isSecure = url.protocol === 'https:';
-  const isLocalDemo = url.protocol === 'http:' && isLoopback(url.hostname);
-  if (!isSecure && !isLocalDemo) {
-    throw new ConfigError(variable, 'must be an https: URL (http: only on a loopback host)');
+  // acceptable in a build made for the demo back office on this very machine.
+  if (url.protocol === 'http:') {
+    if (!isLoopback(url.hostname) || checkout !== 'demo') {
+      throw new ConfigError(
+        variable,
+        `must be an https: URL (http: only on a loopback host, in a build with ${CONFIG_VARIABLES.checkout}=demo)`,
+      );
+    }
+  } else if (url.protocol !== 'https:') {
+    throw new ConfigError(variable, 'must be an https: URL');
   }
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     throw new ConfigError(variable, 'must not carry credentials, a query or a fragment');
@@ -67,6 +78,19 @@ function readUrl(env: ConfigEnv, variable: string, rule: PathRule): string {
     throw new ConfigError(variable, `must have ${wanted}`);
   }
   return raw;
+}
+
+function readCheckout(env: ConfigEnv): CheckoutKind {
+  const variable = CONFIG_VARIABLES.checkout;
+  const raw = env[variable];
+  if (raw === undefined || raw === '') {
+    throw new ConfigError(variable, 'is missing');
+  }
+  const kind = CHECKOUT_KINDS.find((k) => k === raw);
+  if (kind === undefined) {
+    throw new ConfigError(variable, `must be one of ${CHECKOUT_KINDS.join(', ')}`);
+  }
+  return kind;
 }
 
 function readPattern(env: ConfigEnv, variable: string, pattern: RegExp, what: string): string {
@@ -82,19 +106,41 @@ function readPattern(env: ConfigEnv, variable: string, pattern: RegExp, what: st
 
 /** Reads and checks every setting; the first bad one throws a ConfigError naming its variable. */
 export function readAppConfig(env: ConfigEnv): AppConfigValues {
+  // Read first: whether plain HTTP is allowed depends on it.
+  const checkout = readCheckout(env);
+  const gatewayUrl = readUrl(
+    env,
+    CONFIG_VARIABLES.gatewayUrl,
+    { kind: 'exact', path: '/gateway/api.php' },
+    checkout,
+  );
+  // The demo sheet approves any card: a build carrying it must never talk to a real gateway.
+  if (checkout === 'demo' && !isLoopback(new URL(gatewayUrl).hostname)) {
+    throw new ConfigError(
+      CONFIG_VARIABLES.checkout,
+      `is demo, which needs the gateway on a loopback host (the demo back office), not ${gatewayUrl}`,
+    );
+  }
   return Object.freeze({
-    gatewayUrl: readUrl(env, CONFIG_VARIABLES.gatewayUrl, {
-      kind: 'exact',
-      path: '/gateway/api.php',
-    }),
-    carrierBillingUrl: readUrl(env, CONFIG_VARIABLES.carrierBillingUrl, {
-      kind: 'exact',
-      path: '/gateway/wap_sub.php',
-    }),
-    productImageBaseUrl: readUrl(env, CONFIG_VARIABLES.productImageBaseUrl, {
-      kind: 'prefix',
-      path: '/storage/product_images/',
-    }),
+    gatewayUrl,
+    carrierBillingUrl: readUrl(
+      env,
+      CONFIG_VARIABLES.carrierBillingUrl,
+      {
+        kind: 'exact',
+        path: '/gateway/wap_sub.php',
+      },
+      checkout,
+    ),
+    productImageBaseUrl: readUrl(
+      env,
+      CONFIG_VARIABLES.productImageBaseUrl,
+      {
+        kind: 'prefix',
+        path: '/storage/product_images/',
+      },
+      checkout,
+    ),
     accessToken: readPattern(
       env,
       CONFIG_VARIABLES.accessToken,
@@ -107,5 +153,6 @@ export function readAppConfig(env: ConfigEnv): AppConfigValues {
       /^[A-Za-z0-9_]{23}$/,
       '23 characters (letters, digits, _)',
     ),
+    checkout,
   });
 }

@@ -42,3 +42,8 @@ export interface UrlOpener {
   /** The platform app store's search page for a query. */
   appStoreSearchUrl(query: string): string;
 }
+
+export interface ScreenOrientationLock {
+  /** Holds the screen in portrait, up or upside down, for the rest of the run. */
+  lockPortrait(): void;
+}

@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { push } from '../framework';
 import { debugLog } from '../platform/debugLog';
+import { screenOrientation } from '../platform/screenOrientation';
 import { SessionStore } from '../session/SessionStore';
 import { Spinner } from './Spinner';
 import { colors } from '../theme';
@@ -40,8 +40,8 @@ export function SplashScreen() {
   const isFocused = useIsFocused();
   useEffect(() => {
     const cancel = startTime();
-    // Portrait up and down, for good; the web refuses any lock.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+    // Portrait up and down, for good.
+    screenOrientation.lockPortrait();
     return cancel;
   }, []);
   return (

@@ -1,0 +1,43 @@
+/** The module-list side of the native check: which packages each exported bundle carries. */
+
+/** The npm packages that a bundle's source-map `sources` come from (`@scope/name` or `name`). */
+export function packagesIn(sources: readonly string[]): Set<string> {
+  const packages = new Set<string>();
+  for (const source of sources) {
+    // The innermost node_modules names the package the file belongs to.
+    const match = /.*node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/.exec(source);
+    if (match !== null) {
+      packages.add(match[1].replace('\\', '/'));
+    }
+  }
+  return packages;
+}
+
+export type BundlePackages = Readonly<Record<'web' | 'android' | 'ios', ReadonlySet<string>>>;
+
+/** Problems with the platform split: a native-only package on the web, or missing from a native bundle. */
+export function checkModuleSplit(bundles: BundlePackages, nativeOnly: readonly string[]): string[] {
+  const problems: string[] = [];
+  for (const name of nativeOnly) {
+    if (bundles.web.has(name)) {
+      problems.push(`web bundle: carries ${name}, which only the native builds use`);
+    }
+    for (const platform of ['android', 'ios'] as const) {
+      if (!bundles[platform].has(name)) {
+        problems.push(`${platform} bundle: lacks ${name} (its platform file is not reached)`);
+      }
+    }
+  }
+  return problems;
+}
+
+// A library's whole-package entry on the web: babel-preset-expo narrows `import { View } from
+// 'react-native'` to one module, so reaching the index means some `import *` brings all of it.
+const WHOLE_LIBRARY_ENTRIES = ['node_modules/react-native-web/dist/index.js'];
+
+/** Problems with the web bundle's sources: a whole-library entry that should not be reached. */
+export function checkWebEntries(webSources: readonly string[]): string[] {
+  return WHOLE_LIBRARY_ENTRIES.filter((entry) =>
+    webSources.some((source) => source.replace(/\\/g, '/').endsWith(entry)),
+  ).map((entry) => `web bundle: reaches ${entry} (all of the library) through an import *`);
+}
