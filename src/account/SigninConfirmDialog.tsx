@@ -47,6 +47,7 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
 export function showSessionConfirmation(onConfirmed: () => void): Promise<void> {
   return showDialog(() => <SessionConfirmation onConfirmed={onConfirmed} />, {
     dismissOnBarrierTap: true,
+    label: 'Are You Sure..',
   }).then(() => undefined);
 }
 

@@ -59,6 +59,7 @@ export async function pickCountry(): Promise<CountryEntry | null> {
   const chosen = await showDialog<CountryEntry>((controls) => <PickerSheet {...controls} />, {
     dismissOnBarrierTap: true,
     placement: 'bottom',
+    label: 'Choose a country',
   });
   return chosen ?? null;
 }

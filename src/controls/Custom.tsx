@@ -13,6 +13,8 @@ function ProgressOverlay() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
+      accessibilityLiveRegion="polite"
+      aria-busy
       style={styles.card}
     >
       <ActivityIndicator color="#FFFFFF" size="large" />
@@ -51,12 +53,12 @@ export const Custom = {
  * replaces it; a tap outside does nothing.
  */
 export function showLoadingOverlay(): Promise<void> {
-  return showDialog(() => Custom.loading(), { dismissOnBarrierTap: false });
+  return showDialog(() => Custom.loading(), { dismissOnBarrierTap: false, label: 'Loading' });
 }
 
 /** The progress overlay for an opener that closes it itself; see `runWithProgress`. */
 export function openLoadingOverlay(): DialogHandle<void> {
-  return openDialog(() => Custom.loading(), { dismissOnBarrierTap: false });
+  return openDialog(() => Custom.loading(), { dismissOnBarrierTap: false, label: 'Loading' });
 }
 
 const CARD_SIZE = 60;

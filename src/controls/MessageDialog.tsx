@@ -24,7 +24,9 @@ export function showMessageDialog(
   return showDialog<void>(
     ({ close }) => (
       <View style={styles.card}>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.message} accessibilityLiveRegion="assertive">
+          {message}
+        </Text>
         <View style={styles.buttons}>
           {actions.map(({ label, testID, onPressed, color = colors.brand }) => (
             <AppButton
@@ -40,7 +42,7 @@ export function showMessageDialog(
         </View>
       </View>
     ),
-    { dismissOnBarrierTap: false },
+    { dismissOnBarrierTap: false, label: message },
   ).then(() => undefined);
 }
 

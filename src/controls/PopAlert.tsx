@@ -72,7 +72,12 @@ export function PopAlert(props: PopAlertProps) {
           style={[styles.box, boxSize, { transform: [{ scale }] }]}
         >
           <View style={styles.space} />
-          <Text testID="popalert-message" style={styles.message}>
+          <Text
+            testID="popalert-message"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={styles.message}
+          >
             {props.message}
           </Text>
           {hasOkButton(props) ? (
@@ -106,6 +111,7 @@ export function showPopAlert(
 ): Promise<void> {
   return showDialog(() => <PopAlert title={title} message={message} />, {
     dismissOnBarrierTap: options.dismissOnBarrierTap ?? false,
+    label: 'Alert',
   });
 }
 

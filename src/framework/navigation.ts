@@ -19,6 +19,8 @@ export type DialogPlacement = 'center' | 'bottom';
 
 export interface DialogParams {
   dialogId: string;
+  /** What a screen reader calls the dialog. */
+  label: string;
   dismissOnBarrierTap: boolean;
   placement: DialogPlacement;
   transition: Transition;
@@ -86,6 +88,8 @@ export interface DialogOptions {
   /** Whether a tap on the barrier outside the dialog closes it. */
   dismissOnBarrierTap: boolean;
   placement?: DialogPlacement;
+  /** What a screen reader calls the dialog; "Dialog" when the opener names none. */
+  label?: string;
 }
 
 interface DialogEntry {
@@ -179,6 +183,7 @@ export function openDialog<T = void>(
   dispatch(
     StackActions.push(DIALOG_ROUTE, {
       dialogId,
+      label: options.label ?? 'Dialog',
       dismissOnBarrierTap: options.dismissOnBarrierTap,
       placement: options.placement ?? 'center',
       transition: 'default',

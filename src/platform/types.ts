@@ -47,3 +47,11 @@ export interface ScreenOrientationLock {
   /** Holds the screen in portrait, up or upside down, for the rest of the run. */
   lockPortrait(): void;
 }
+
+/** Moves a screen reader's (and the keyboard's) focus, so an opened dialog is where the member is. */
+export interface ReaderFocus {
+  /** Puts the focus on a mounted view. */
+  focus(view: unknown): void;
+  /** Notes where the focus is now; the returned function puts it back there. */
+  remember(): () => void;
+}
