@@ -112,11 +112,11 @@ describe('AppButton action road', () => {
 });
 
 describe('AppButton appearance', () => {
-  it('is as wide as the window by default, whatever its parent, and 50 high', () => {
+  it('is as wide as the window by default, whatever its parent, and at least 50 high', () => {
     mountButton();
     expect(boxStyle()).toMatchObject({
       width: Dimensions.get('window').width,
-      height: 50,
+      minHeight: 50,
       borderRadius: 8,
       borderWidth: 1,
       borderColor: 'transparent',
@@ -134,7 +134,7 @@ describe('AppButton appearance', () => {
     });
     expect(boxStyle()).toMatchObject({
       width: 90,
-      height: 35,
+      minHeight: 35,
       borderRadius: 4,
       borderWidth: 1,
       borderColor: '#4E60C2',

@@ -106,7 +106,9 @@ export function AppButton({
   };
 
   const isTextLabel = typeof label === 'string';
-  const size = { width: width ?? window.width, height };
+  // A minimum, not a fixed height: at the largest text sizes the label grows the button instead
+  // of being cut.
+  const size = { width: width ?? window.width, minHeight: height };
 
   return (
     <Animated.View style={[size, { transform: [{ scale: pressScale }] }]}>
