@@ -8,7 +8,7 @@ import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontFamilies, fontSizes } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyText } from './ProfileFields';
@@ -210,13 +210,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: PAGE_PADDING, paddingTop: 8, paddingBottom: 32 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 22 },
   title: {
-    fontFamily: fontFamilies.heading,
     fontSize: fontSizes.heading,
     fontWeight: '700',
     color: colors.brandDark,
   },
   heading: {
-    fontFamily: fontFamilies.heading,
     fontSize: 19,
     fontWeight: '700',
     color: colors.brandDark,
@@ -231,7 +229,6 @@ const styles = StyleSheet.create({
   buttonGap: { marginTop: 26 },
   buttonText: {
     color: colors.textOnBrand,
-    fontFamily: fontFamilies.button,
     fontSize: fontSizes.button,
     fontWeight: '700',
   },
@@ -246,7 +243,6 @@ const styles = StyleSheet.create({
   dangerButton: { backgroundColor: colors.danger },
   outlineText: {
     color: colors.brand,
-    fontFamily: fontFamilies.button,
     fontSize: fontSizes.button,
     fontWeight: '700',
   },

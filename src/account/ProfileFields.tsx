@@ -61,7 +61,7 @@ export function ReadonlyText({ value, hint, testID }: ReadonlyTextProps) {
       aria-disabled
       testID={testID}
     >
-      <Text numberOfLines={1} style={[styles.lockedText, isEmpty ? styles.hintText : null]}>
+      <Text numberOfLines={1} style={styles.lockedText}>
         {isEmpty ? hint : value}
       </Text>
     </View>
@@ -95,6 +95,8 @@ export function LocationDropdown({
   const isOpen = isOpenState && isEnabled;
   const shown = isKnownLocation(selectedLocation) ? selectedLocation : null;
   const textColor = isEnabled ? colors.brandDark : colors.textSubtle;
+  // Readable on the open box's tint; the greyer hint is for the locked, view-mode box only.
+  const hintColor = isEnabled ? colors.textMuted : colors.textSubtle;
 
   const choose = (location: string) => {
     setOpen(false);
@@ -121,7 +123,7 @@ export function LocationDropdown({
         >
           <Text
             numberOfLines={1}
-            style={[styles.dropdownText, { color: shown === null ? colors.textSubtle : textColor }]}
+            style={[styles.dropdownText, { color: shown === null ? hintColor : textColor }]}
           >
             {shown ?? 'Select Location'}
           </Text>
@@ -175,7 +177,6 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 12 },
   grow: { flex: 1, minWidth: 0, justifyContent: 'center' },
   lockedText: { fontSize: fontSizes.body, color: colors.textMuted, paddingVertical: 10 },
-  hintText: { color: colors.textSubtle },
   openDropdown: { backgroundColor: colors.placeholder },
   dropdownButton: {
     flexDirection: 'row',
