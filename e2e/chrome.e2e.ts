@@ -23,7 +23,12 @@ test('the tab bar and the app bar open the main pages with the member', async ({
     await page.getByTestId(tap).last().click();
     const opened = page.getByTestId(opens).last();
     await expect(opened).toBeVisible();
-    await expect(page.getByTestId(`${opens}-userid`).last()).toHaveText(member.userId);
+    if (opens === 'profile-screen') {
+      // The profile shows the member as the gateway knows them, not the pushed user id.
+      await expect(opened.getByTestId('profile-mobile')).toContainText(member.mobile);
+    } else {
+      await expect(page.getByTestId(`${opens}-userid`).last()).toHaveText(member.userId);
+    }
   }
 
   // The browser's Back is the back key: it pops the pages again, one at a time.

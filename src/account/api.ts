@@ -76,3 +76,38 @@ export function resetPassword(values: NewPasswordValues): Promise<ActionReply> {
     ),
   );
 }
+
+/** The signed-in member's own actions carry the stored user id and session code. */
+const signedIn = (userId: Text, sessionCode: Text) =>
+  new Quorvaneapirequest(userId ?? null, sessionCode ?? null);
+
+export function getProfile(userId: Text, sessionCode: Text): Promise<ActionReply> {
+  return sendAction('get_profile', signedIn(userId, sessionCode).requestgetdataJson());
+}
+
+export interface ProfileValues {
+  userId: Text;
+  sessionCode: Text;
+  email: Text;
+  location: Text;
+}
+
+/** Its answer is searched as text, never decoded: an HTML page is still an answer here. */
+export function submitProfile(values: ProfileValues): Promise<string> {
+  return sendForText(
+    'profile_submit',
+    signedIn(values.userId, values.sessionCode).requestprofileJson(values.email, values.location),
+  );
+}
+
+/** Decoded so that a reply that is not JSON counts as a failure to reach the gateway. */
+export function deleteMyAccount(
+  userId: Text,
+  mobile: Text,
+  countryCode: Text,
+): Promise<ActionReply> {
+  return sendAction(
+    'delete_my_account',
+    signedIn(userId, '').deleteaccountrequestJson(mobile, countryCode),
+  );
+}

@@ -1,0 +1,200 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, fontSizes } from '../theme';
+import { isKnownLocation, LOCATIONS } from './ProfileController';
+
+export const FIELD_HEIGHT = 50;
+
+export interface FieldFrameProps {
+  children: ReactNode;
+  icon?: ImageSourcePropType;
+  /** Grey outline for a field that takes no changes now; brand outline while it does. */
+  look: 'locked' | 'open' | 'borderless';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rounded box around one profile field, with its picture at the start. */
+export function FieldFrame({ children, icon, look, style }: FieldFrameProps) {
+  return (
+    <View style={[styles.frame, frameLooks[look], style]}>
+      {icon !== undefined ? (
+        <Image
+          source={icon}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.grow}>{children}</View>
+    </View>
+  );
+}
+
+export interface ReadonlyTextProps {
+  value: string;
+  hint: string;
+  testID?: string;
+}
+
+/**
+ * A field's text while it takes no changes: the hint when it is empty, and to a screen reader the
+ * field's name with its value, marked as unavailable.
+ */
+export function ReadonlyText({ value, hint, testID }: ReadonlyTextProps) {
+  const isEmpty = value === '';
+  return (
+    <View
+      accessible
+      accessibilityLabel={isEmpty ? hint : `${hint}: ${value}`}
+      accessibilityState={{ disabled: true }}
+      aria-disabled
+      testID={testID}
+    >
+      <Text numberOfLines={1} style={styles.lockedText}>
+        {isEmpty ? hint : value}
+      </Text>
+    </View>
+  );
+}
+
+function DropdownArrow({ isOpen, color }: { isOpen: boolean; color: string }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d={isOpen ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={color} />
+    </Svg>
+  );
+}
+
+export interface LocationDropdownProps {
+  selectedLocation: string;
+  isEnabled: boolean;
+  onChanged: (location: string) => void;
+}
+
+/**
+ * The three locations under a field-like button. An empty or unknown location shows the hint; the
+ * list opens below the button and pushes what follows down, so it is never clipped by the page.
+ */
+export function LocationDropdown({
+  selectedLocation,
+  isEnabled,
+  onChanged,
+}: LocationDropdownProps) {
+  const [isOpenState, setOpen] = useState(false);
+  const isOpen = isOpenState && isEnabled;
+  const shown = isKnownLocation(selectedLocation) ? selectedLocation : null;
+  const textColor = isEnabled ? colors.brandDark : colors.textSubtle;
+  // Readable on the open box's tint; the greyer hint is for the locked, view-mode box only.
+  const hintColor = isEnabled ? colors.textMuted : colors.textSubtle;
+
+  const choose = (location: string) => {
+    setOpen(false);
+    onChanged(location);
+  };
+
+  return (
+    <View>
+      <FieldFrame
+        icon={require('../../assets/suffix_icon/location.png')}
+        look={isEnabled ? 'borderless' : 'locked'}
+        style={isEnabled ? styles.openDropdown : null}
+      >
+        <Pressable
+          testID="profile-location"
+          accessibilityRole="button"
+          accessibilityLabel={shown === null ? 'Select Location' : `Location: ${shown}`}
+          accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
+          aria-haspopup="menu"
+          aria-expanded={isOpen}
+          disabled={!isEnabled}
+          onPress={() => setOpen(!isOpen)}
+          style={styles.dropdownButton}
+        >
+          <Text
+            numberOfLines={1}
+            style={[styles.dropdownText, { color: shown === null ? hintColor : textColor }]}
+          >
+            {shown ?? 'Select Location'}
+          </Text>
+          <DropdownArrow isOpen={isOpen} color={textColor} />
+        </Pressable>
+      </FieldFrame>
+      {isOpen ? (
+        <View testID="profile-location-menu" role="menu" aria-label="Location" style={styles.menu}>
+          {LOCATIONS.map((location) => {
+            const isChosen = location === shown;
+            return (
+              <Pressable
+                key={location}
+                testID={`profile-location-${location}`}
+                role="menuitem"
+                accessibilityLabel={location}
+                onPress={() => choose(location)}
+                style={({ pressed }) => [
+                  styles.menuItem,
+                  isChosen || pressed ? styles.menuItemChosen : null,
+                ]}
+              >
+                <Text style={[styles.menuText, isChosen ? styles.menuTextChosen : null]}>
+                  {location}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const frameLooks = StyleSheet.create({
+  locked: { borderColor: colors.border },
+  open: { borderColor: colors.brand },
+  borderless: { borderColor: 'transparent' },
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: FIELD_HEIGHT,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+  },
+  icon: { width: 20, height: 20, marginRight: 12 },
+  grow: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  lockedText: { fontSize: fontSizes.body, color: colors.textMuted, paddingVertical: 10 },
+  openDropdown: { backgroundColor: colors.placeholder },
+  dropdownButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: FIELD_HEIGHT - 2,
+  },
+  dropdownText: { flex: 1, fontSize: fontSizes.body },
+  menu: {
+    marginTop: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
+    paddingVertical: 4,
+    boxShadow: '0px 4px 12px 0px rgba(26, 26, 46, 0.12)',
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 13 },
+  menuItemChosen: { backgroundColor: colors.tint },
+  menuText: { fontSize: fontSizes.body, color: colors.text },
+  menuTextChosen: { fontWeight: '700', color: colors.brandDark },
+});
