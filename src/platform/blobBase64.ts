@@ -11,9 +11,12 @@ function hasNativeToBase64(bytes: Uint8Array): bytes is Uint8ArrayWithBase64 {
   return typeof (bytes as Partial<Uint8ArrayWithBase64>).toBase64 === 'function';
 }
 
-/** The part of a data URL after its first comma: "data:[type][;base64]," then the payload. */
+/**
+ * The payload of a Base64 data URL ("data:[type][;base64],payload"). Base64 has no comma, so the
+ * last one ends the header even when the type's parameters hold one.
+ */
 export function dataUrlPayload(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
+  const comma = dataUrl.lastIndexOf(',');
   return comma === -1 ? '' : dataUrl.slice(comma + 1);
 }
 
