@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { blobToBase64, dataUrlPayload } from './blobBase64';
 
-type WithToBase64 = Uint8Array & { toBase64?: () => string };
-const proto = Uint8Array.prototype as WithToBase64;
+// Node 20 has no toBase64 of its own; each test says whether the "browser" has one.
+const proto = Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string };
 
 /** Browsers' own encoders, played by Node's Buffer. */
 function browserHasToBase64(isPresent: boolean) {
