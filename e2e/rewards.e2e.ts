@@ -128,12 +128,26 @@ test('a member claims a top-up with a PNG bill and a date from the calendar', as
   await expect(page.getByTestId('rewards-country')).toHaveText(/\+971/);
 });
 
-test('proceeding with everything empty names only the bill amount', async ({ page, request }) => {
+test('proceeding with everything empty names only the bill amount; the terms open', async ({
+  page,
+  request,
+}) => {
   await openRewards(page, request);
   await form(page).proceed.click();
   await expect(form(page).alert).toHaveText('Oops! You missed to enter Bill Amount');
   await expect(form(page).alert).toHaveCount(1);
   await expectAccessible(page, 'the missing-amount alert');
+  await closeAlert(page);
+
+  // The terms link opens the terms document as on registration: in a new tab.
+  const opened = page.waitForEvent('popup');
+  await page
+    .getByTestId('rewards-screen')
+    .getByRole('link', { name: 'Terms and Conditions' })
+    .click();
+  const tab = await opened;
+  expect(decodeURIComponent(tab.url())).toMatch(/terms and condition updated.*\.pdf/);
+  await expect(page.getByRole('heading', { name: 'Mobile Top up' })).toBeVisible();
 });
 
 test('an upper-case "BILL.PDF" and a file of 2,000,000 bytes are refused; 1,999,999 bytes pass', async ({
