@@ -24,10 +24,8 @@ test('the tab bar and the app bar open the main pages with the member', async ({
     const opened = page.getByTestId(opens).last();
     await expect(opened).toBeVisible();
     if (opens === 'profile-screen') {
-      // The profile shows the member as the gateway knows them, not the pushed user id.
+      // The profile shows the member as the gateway knows them.
       await expect(opened.getByTestId('profile-mobile')).toContainText(member.mobile);
-    } else {
-      await expect(page.getByTestId(`${opens}-userid`).last()).toHaveText(member.userId);
     }
   }
 

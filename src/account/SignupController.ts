@@ -6,7 +6,7 @@ import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
 import { readOptionalMessage, runOperation, textTest } from '../gateway';
 import { register } from './api';
-import { openFile } from './openFile';
+import { openFile } from '../controls/openFile';
 import { readUserIdMember } from './userIdMember';
 
 /** The form's fields in the order they are checked, with the alert for each one left empty. */

@@ -55,3 +55,22 @@ export interface ReaderFocus {
   /** Notes where the focus is now; the returned function puts it back there. */
   remember(): () => void;
 }
+
+/** A document the member picked: what the picker reports, and its bytes on request. */
+export interface PickedDocument {
+  readonly name: string;
+  /** In bytes, as the picker reports it. */
+  readonly size: number;
+  /** Where the file lies on the device; the web shows no paths, so there it is the file's name. */
+  readonly path: string;
+  /** The whole file as standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks). */
+  readBase64(): Promise<string>;
+}
+
+export interface DocumentPicker {
+  /**
+   * Lets the member pick one file of the given extensions (lower case, no dot); null when the
+   * picker is closed without a file. The list is a hint only: the web does not enforce it.
+   */
+  pickOne(extensions: readonly string[]): Promise<PickedDocument | null>;
+}

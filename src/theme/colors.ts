@@ -50,6 +50,9 @@ export const colors = {
   discount: palette.red,
   success: palette.green,
   danger: palette.red,
+  /** The two ends of a wide action button's gradient (the rewards form's "Proceed"). */
+  gradientStart: palette.blue,
+  gradientEnd: palette.cyan,
   /** What shows under a dialog. */
   barrier: 'rgba(0, 0, 0, 0.45)',
 } as const;

@@ -1,0 +1,184 @@
+import { format } from 'date-fns/format';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { showDialog } from '../framework';
+import { colors } from '../theme';
+
+const FIRST_DAY = '2000-01-01';
+const LAST_DAY = '2100-01-01';
+const SUNDAY = 0;
+/** Room kept beside the dialog, so that a tap outside it can still close it. */
+const INSET = 20;
+const MAX_WIDTH = 420;
+
+function isoDay(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const FIRST_MONTH = 2000 * 12;
+const LAST_MONTH = 2100 * 12;
+
+/** What the calendar hands its header: the month shown (its own date type) and a way to move. */
+interface MonthHeaderProps {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+interface ArrowProps {
+  direction: 'previous' | 'next';
+  isDisabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function MonthArrow({ direction, isDisabled, onPress, testID }: ArrowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.arrow, isDisabled ? styles.arrowDisabled : null]}
+    >
+      <Text style={styles.arrowText}>{direction === 'previous' ? '‹' : '›'}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The month title centred between its arrows, then the days of the week from Sunday. The
+ * calendar's own header is one "adjustable" control without a name, which a browser's screen
+ * reader cannot use; here each arrow is a named button.
+ */
+function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  if (!month) return null;
+  const shown = new Date(month.getFullYear(), month.getMonth(), 1);
+  const index = month.getFullYear() * 12 + month.getMonth();
+  return (
+    <View testID={testID}>
+      <View style={styles.titleRow}>
+        <MonthArrow
+          direction="previous"
+          isDisabled={index <= FIRST_MONTH}
+          onPress={() => addMonth?.(-1)}
+          testID={`${testID}.leftArrow`}
+        />
+        <Text testID={`${testID}.title`} style={styles.title} aria-live="polite">
+          {format(shown, 'MMMM yyyy')}
+        </Text>
+        <MonthArrow
+          direction="next"
+          isDisabled={index >= LAST_MONTH}
+          onPress={() => addMonth?.(1)}
+          testID={`${testID}.rightArrow`}
+        />
+      </View>
+      <View testID={`${testID}.dayNames`} style={styles.dayNames}>
+        {DAY_NAMES.map((name) => (
+          <Text key={name} style={styles.dayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface BillDateCalendarProps {
+  focusedDay: Date;
+  onDayChosen: (year: number, month: number, day: number) => void;
+}
+
+/** A month of days from Sunday, opening on the focused month, today marked. */
+export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarProps) {
+  const { width } = useWindowDimensions();
+  const side = Math.min(width - 2 * INSET, MAX_WIDTH);
+  const today = isoDay(new Date());
+  return (
+    <View
+      testID="bill-date-calendar"
+      accessibilityViewIsModal
+      aria-label="Bill date"
+      role="dialog"
+      style={[styles.dialog, { width: side, minHeight: side }]}
+    >
+      <Calendar
+        testID="bill-date-month"
+        current={isoDay(focusedDay)}
+        minDate={FIRST_DAY}
+        maxDate={LAST_DAY}
+        firstDay={SUNDAY}
+        hideExtraDays
+        customHeader={MonthHeader}
+        markedDates={{ [today]: { marked: true, dotColor: colors.brand } }}
+        onDayPress={(day: DateData) => onDayChosen(day.year, day.month, day.day)}
+        theme={THEME}
+        style={styles.calendar}
+      />
+    </View>
+  );
+}
+
+const THEME = {
+  calendarBackground: colors.surface,
+  monthTextColor: colors.text,
+  textMonthFontWeight: '700',
+  textSectionTitleColor: colors.textMuted,
+  dayTextColor: colors.text,
+  textDisabledColor: colors.textMuted,
+  todayTextColor: colors.brand,
+  todayBackgroundColor: colors.tint,
+  selectedDayBackgroundColor: colors.brand,
+  arrowColor: colors.brand,
+} as const;
+
+/**
+ * Opens the calendar over the form. A chosen day is handed to `onDayChosen` and closes it; a tap
+ * outside closes it with nothing chosen.
+ */
+export function openBillDateCalendar(
+  focusedDay: Date,
+  onDayChosen: (year: number, month: number, day: number) => void,
+): Promise<void> {
+  return showDialog<void>(
+    ({ close }) => (
+      <BillDateCalendar
+        focusedDay={focusedDay}
+        onDayChosen={(year, month, day) => {
+          onDayChosen(year, month, day);
+          close();
+        }}
+      />
+    ),
+    { dismissOnBarrierTap: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingVertical: 8,
+  },
+  calendar: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrowDisabled: { opacity: 0.3 },
+  arrowText: { fontSize: 28, lineHeight: 30, color: colors.brand },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.textMuted },
+});
