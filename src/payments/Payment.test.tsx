@@ -21,6 +21,7 @@ import {
 import { renderApp, stackNames } from '../testing/renderApp';
 import { resendPendingConfirmation } from './confirmations';
 import { PENDING_CONFIRMATIONS_KEY } from './pendingConfirmations';
+import type { CheckoutSuccess } from './checkout/Checkout';
 import { toPaise } from './PaymentState';
 
 const sdk = jest.mocked(RazorpayCheckout);
@@ -32,7 +33,7 @@ const PAYMENT = {
   razorpay_signature: 'f00dfeedsignature',
 };
 
-let pay: (data: unknown) => void;
+let pay: (data: CheckoutSuccess) => void;
 let decline: (failure: unknown) => void;
 let debugLines: jest.SpyInstance;
 

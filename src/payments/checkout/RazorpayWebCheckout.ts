@@ -3,7 +3,7 @@ import { CheckoutEvents, type Checkout, type CheckoutOptions } from './Checkout'
 /** The payment service's documented address of its web checkout. */
 export const CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
-interface WebFailure {
+export interface WebFailure {
   error?: { code?: unknown; description?: unknown };
 }
 
