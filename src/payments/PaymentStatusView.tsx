@@ -44,7 +44,9 @@ export function PaymentStatusView({
   );
 }
 
-const FONT = 'SF Pro Display';
+// Apple's system face; where it is missing (Android, other browsers) the platform's sans serif
+// takes over instead of a serif default.
+const FONT = "'SF Pro Display', system-ui, sans-serif";
 
 const styles = StyleSheet.create({
   screen: {

@@ -52,6 +52,8 @@ function MethodRow({ label, value, logo, selected, onSelect }: MethodRowProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isSelected }}
+      // The web reads the mark from aria-checked only.
+      aria-checked={isSelected}
       onPress={onSelect}
       style={styles.methodRow}
     >
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   totalLabel: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textStrong },
   price: { fontSize: fontSizes.button, fontWeight: '700', color: colors.textStrong },
-  vat: { fontSize: fontSizes.caption, fontWeight: '400', color: colors.textSubtle },
+  vat: { fontSize: fontSizes.caption, fontWeight: '400', color: colors.textMuted },
   offers: {
     height: 70,
     marginTop: 16,
