@@ -9,6 +9,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The checkout SDK ships no mock and builds its native event emitter on import.
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
+}));
+
 // React Navigation's stack still touches InteractionManager; its deprecation notice is noise here.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {

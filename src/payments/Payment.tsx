@@ -1,5 +1,30 @@
-import { InterimScreen } from '../shell/InterimScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 
-export function Payment() {
-  return <InterimScreen title="Checkout" testID="payment-screen" />;
-}
+import { useArguments, useBackKey } from '../framework';
+import { PaymentState } from './PaymentState';
+import { PaymentStatusView } from './PaymentStatusView';
+
+/** The Razorpay screen: the status behind the checkout. The back key never leaves it. */
+export const Payment = observer(function Payment() {
+  const { amount, memberId, productId } = useArguments<'Payment'>();
+  const [state] = useState(() => new PaymentState(amount ?? '', memberId ?? null, productId ?? ''));
+
+  useBackKey(() => {});
+
+  useEffect(() => {
+    state.begin();
+    return () => state.dispose();
+  }, [state]);
+
+  const { title, message } = state.status;
+  return (
+    <PaymentStatusView
+      testID="payment-screen"
+      title={title}
+      message={message}
+      memberId={memberId}
+      canLeave={state.canLeave}
+    />
+  );
+});

@@ -1,5 +1,29 @@
-import { InterimScreen } from '../shell/InterimScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 
-export function du_billingpayment() {
-  return <InterimScreen title="du billing" testID="du-billingpayment-screen" />;
-}
+import { useArguments, useBackKey } from '../framework';
+import { du_billingpaymentState } from './du_billingpaymentState';
+import { PaymentStatusView } from './PaymentStatusView';
+
+/** The du billing screen: a fixed text while the carrier and the gateway act; back is refused. */
+// The component function is capitalised for the hook rules; the screen keeps its name.
+export const du_billingpayment = observer(function DuBillingPaymentScreen() {
+  const { memberId, productId } = useArguments<'du_billingpayment'>();
+  const [state] = useState(() => new du_billingpaymentState(memberId ?? null, productId ?? ''));
+
+  useBackKey(() => {});
+
+  useEffect(() => {
+    state.begin();
+  }, [state]);
+
+  return (
+    <PaymentStatusView
+      testID="du-billingpayment-screen"
+      title="Payment Processing.."
+      message="Just hang on, we are on it.."
+      memberId={memberId}
+      canLeave={state.isOutcomeKnown}
+    />
+  );
+});

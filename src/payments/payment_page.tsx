@@ -1,5 +1,255 @@
-import { InterimScreen } from '../shell/InterimScreen';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export function payment_page() {
-  return <InterimScreen title="Payment" testID="payment-page-screen" />;
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { useArguments, useBackKey, useController } from '../framework';
+import { colors, fontFamilies, fontSizes } from '../theme';
+import { PaymentController, type PaymentMethod } from './PaymentController';
+
+function BackArrow({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.brand} />
+    </Svg>
+  );
 }
+
+function ForwardArrow() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path d="M8.6 3.6 7.2 5l7 7-7 7 1.4 1.4 8.4-8.4z" fill={colors.textMuted} />
+    </Svg>
+  );
+}
+
+interface MethodRowProps {
+  label: string;
+  value: PaymentMethod;
+  logo: ImageSourcePropType;
+  selected: PaymentMethod | null;
+  onSelect: () => void;
+}
+
+/** A method row: the whole row, logo and mark included, is one radio choice. */
+function MethodRow({ label, value, logo, selected, onSelect }: MethodRowProps) {
+  const isSelected = selected === value;
+  return (
+    <Pressable
+      testID={`payment-method-${value}`}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isSelected }}
+      // The web reads the mark from aria-checked only.
+      aria-checked={isSelected}
+      onPress={onSelect}
+      style={styles.methodRow}
+    >
+      <Image
+        source={logo}
+        style={styles.methodLogo}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.methodLabel}>{label}</Text>
+      <View style={[styles.radio, isSelected ? styles.radioOn : null]}>
+        {isSelected ? <View style={styles.radioDot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The payment-method page: the order summary, the two methods and proceed. */
+// The component function is capitalised for the hook rules; the screen keeps its name.
+export const payment_page = observer(function PaymentPageScreen() {
+  const controller = useController(PaymentController);
+  const args = useArguments<'payment_page'>();
+  const { width } = useWindowDimensions();
+
+  // Once, before the first build: the arguments, the opening moment; the dialling code follows.
+  useState(() => {
+    void controller.initializeController(args);
+    controller.focusedDay = new Date();
+    return null;
+  });
+
+  useBackKey(() => controller.goBack());
+
+  const isDaily = controller.isDaily;
+  const cardWidth = width - 50;
+
+  return (
+    <View testID="payment-page-screen" style={styles.screen}>
+      <CustomAppBar memberId={controller.memberId} activeRegionId={0} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            testID="payment-page-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => controller.goBack()}
+            hitSlop={6}
+          >
+            <BackArrow size={35} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Payment Options
+          </Text>
+        </View>
+
+        <View
+          testID="payment-order-summary"
+          style={[styles.card, styles.summary, { width: cardWidth }]}
+        >
+          <Text style={styles.summaryHeading}>Order Summary</Text>
+          <Text testID="payment-plan" style={styles.plan}>
+            {isDaily ? 'DAILY PACK' : 'MONTHLY PACK'}
+          </Text>
+          <Text testID="payment-date" style={styles.date}>
+            {format(controller.focusedDay, 'MMMM d, yyyy', { locale: enUS })}
+          </Text>
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Total Amount</Text>
+            <Text testID="payment-price" style={styles.price}>
+              {isDaily ? '1.25 AED /Day' : '35 AED /Month'}
+              <Text style={styles.vat}> +VAT</Text>
+            </Text>
+          </View>
+        </View>
+
+        <View testID="payment-offers" style={[styles.card, styles.offers, { width: cardWidth }]}>
+          <Image
+            source={require('../../assets/payment/ticket-discount.png')}
+            style={styles.offersIcon}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.offersText}>Offers</Text>
+          <ForwardArrow />
+        </View>
+
+        <Text accessibilityRole="header" style={styles.methodsHeading}>
+          Choose Payment Method
+        </Text>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Payment method"
+          style={[styles.card, styles.methods, { width: width - 40 }]}
+        >
+          <MethodRow
+            label="Razor Pay"
+            value="razorpay"
+            logo={require('../../assets/payment/razorpay_bg.png')}
+            selected={controller.paymentMethod}
+            onSelect={() => controller.selectRazorpay()}
+          />
+          <View style={styles.divider} />
+          <MethodRow
+            label="Du Billing"
+            value="dubilling"
+            logo={require('../../assets/payment/dubilling_bg.png')}
+            selected={controller.paymentMethod}
+            onSelect={() => controller.selectDu()}
+          />
+        </View>
+
+        <Pressable
+          testID="payment-proceed"
+          accessibilityRole="button"
+          accessibilityLabel="Proceed to Pay"
+          onPress={() => controller.proceed()}
+          style={styles.proceed}
+        >
+          <Image
+            source={require('../../assets/payment/Button.png')}
+            style={[styles.proceedImage, { width: width - 40, height: (width - 40) / 7 }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+const CARD_SHADOW = { boxShadow: '0px 2px 10px 0px rgba(26, 26, 46, 0.10)' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', paddingBottom: 32 },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: {
+    fontFamily: fontFamilies.heading,
+    fontSize: fontSizes.heading,
+    fontWeight: '700',
+    color: colors.brandDark,
+  },
+  card: { backgroundColor: colors.surface, borderRadius: 12, ...CARD_SHADOW },
+  summary: {
+    height: 150,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    justifyContent: 'space-between',
+  },
+  summaryHeading: { fontSize: fontSizes.button, fontWeight: '700', color: colors.textStrong },
+  plan: { fontSize: fontSizes.body, fontWeight: '600', color: colors.brand, letterSpacing: 0.5 },
+  date: { fontSize: fontSizes.caption, color: colors.textMuted },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  totalLabel: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textStrong },
+  price: { fontSize: fontSizes.button, fontWeight: '700', color: colors.textStrong },
+  vat: { fontSize: fontSizes.caption, fontWeight: '400', color: colors.textMuted },
+  offers: {
+    height: 70,
+    marginTop: 16,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  offersIcon: { width: 30, height: 30 },
+  offersText: { flex: 1, fontSize: fontSizes.button, fontWeight: '600', color: colors.text },
+  methodsHeading: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    marginBottom: 12,
+    paddingHorizontal: 20,
+    fontSize: fontSizes.heading,
+    color: colors.text,
+  },
+  methods: { height: 170, paddingHorizontal: 16, justifyContent: 'space-evenly' },
+  methodRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
+  methodLogo: { width: 100, height: 35, borderRadius: 6 },
+  methodLabel: { flex: 1, fontSize: fontSizes.button, fontWeight: '600', color: colors.text },
+  divider: { height: 1, backgroundColor: colors.divider },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.textSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.brand },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.brand },
+  proceed: { marginTop: 28, marginHorizontal: 20 },
+  proceedImage: {},
+});

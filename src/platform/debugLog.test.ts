@@ -56,14 +56,16 @@ describe('every logged body', () => {
           userId: '42',
           paymentId: 'p',
           orderId: 'o',
-          signature: 's',
+          signature: 'sig-123',
         }),
     ],
   ])('%s is logged with only its secrets masked', (name, build) => {
     const body = build();
     const expected = body
       .replace(`"oauth":"${TOKEN}"`, '"oauth":"***"')
-      .replace(`"session_code":"${SESSION}"`, '"session_code":"***"');
+      .replace(`"session_code":"${SESSION}"`, '"session_code":"***"')
+      // The payment's signature is as much a secret as the session code.
+      .replace('"razorpay_signature":"sig-123"', '"razorpay_signature":"***"');
     expect(loggedLines()).toEqual([`${name} body: ${expected}`]);
     expect(loggedLines()[0]).not.toContain(TOKEN);
     expect(loggedLines()[0]).not.toContain(SESSION);

@@ -15,6 +15,8 @@ const SECRET_MEMBERS = new Set([
   'new_password',
   'confirm_password',
   'session_code',
+  // Whoever holds it can claim the payment: as secret as a session code.
+  'razorpay_signature',
 ]);
 
 function isSecretMember(name: string): boolean {
@@ -26,11 +28,11 @@ function isSecretMember(name: string): boolean {
 // parseable JSON: a truncated body (an unclosed value is masked to the end), an HTML page quoting
 // one, a line built by hand.
 const SECRET_PAIR =
-  /("(?:oauth|session_code|[A-Za-z0-9_]*password[A-Za-z0-9_]*)"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|-?\d[\d.eE+-]*|true|false)/gi;
+  /("(?:oauth|session_code|razorpay_signature|[A-Za-z0-9_]*password[A-Za-z0-9_]*)"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|-?\d[\d.eE+-]*|true|false)/gi;
 
 // The same pair inside a JSON text that is itself held, escaped, in a JSON string.
 const ESCAPED_SECRET_PAIR =
-  /(\\"(?:oauth|session_code|[A-Za-z0-9_]*password[A-Za-z0-9_]*)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$))/gi;
+  /(\\"(?:oauth|session_code|razorpay_signature|[A-Za-z0-9_]*password[A-Za-z0-9_]*)\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*(?:\\"|$))/gi;
 
 function maskSecretPairs(text: string): string {
   return text

@@ -1,0 +1,265 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { OperationGuard } from '../controls/operations';
+import { back } from '../framework';
+import { AppConfig, readTextMember, textTest } from '../gateway';
+import { runOperation } from '../gateway/runOperation';
+import { debugLog } from '../platform/debugLog';
+import { SessionStore } from '../session/SessionStore';
+import { getRazorpayOrderid, razorPaymentConfirmBody } from './api';
+import type {
+  Checkout,
+  CheckoutError,
+  CheckoutOptions,
+  CheckoutSuccess,
+  CheckoutWallet,
+} from './checkout/Checkout';
+import { createCheckout } from './checkout/createCheckout';
+import { deliverConfirmation } from './confirmations';
+import { PAYMENT_FAILURE, PAYMENT_SUCCESS, showPaymentResult } from './PaymentResultDialog';
+import {
+  keepPendingConfirmation,
+  pendingConfirmationsOf,
+  type PendingConfirmation,
+} from './pendingConfirmations';
+
+/**
+ * The amount text in hundredths of the unit, as a whole number: "1.0" gives "100". A text that
+ * is not a non-negative decimal number is refused rather than sent as NaN.
+ */
+export function toPaise(amount: string): string {
+  const trimmed = amount.trim();
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) {
+    throw new Error(`amount "${amount}" is not a decimal number`);
+  }
+  return String(Math.round(Number(trimmed) * 100));
+}
+
+/**
+ * The Razorpay screen's own state (`_PaymentState`): it orders, opens the checkout and confirms.
+ * What the member sees is chosen by the flags; the result dialog tells the outcome.
+ */
+export class PaymentState {
+  namecontroller = '';
+  emailcontroller = '';
+  mobilecontroller = '';
+  amountInPaise = '';
+  paymentSucceeded = false;
+  paymentFailed = false;
+  /** Checkout took the payment but the gateway's word never came: kept for a resend. */
+  isConfirmationPending = false;
+
+  private readonly _razorpay: Checkout | null;
+  private readonly guard = new OperationGuard();
+  private hasStarted = false;
+
+  constructor(
+    readonly amount: string,
+    readonly memberId: string | null,
+    readonly productId: string,
+    makeCheckout: () => Checkout = createCheckout,
+  ) {
+    makeObservable(this, {
+      paymentSucceeded: observable,
+      paymentFailed: observable,
+      isConfirmationPending: observable,
+    });
+    let checkout: Checkout | null = null;
+    try {
+      checkout = makeCheckout();
+    } catch (error) {
+      debugLog('Checkout could not be created', String(error));
+    }
+    this._razorpay = checkout;
+    // All three before the first request leaves.
+    checkout?.on('payment.success', (response) => this._handlePaymentSuccess(response));
+    checkout?.on('payment.error', (response) => this._handlePaymentError(response));
+    checkout?.on('payment.external_wallet', (response) => this._handleExternalWallet(response));
+  }
+
+  /** The member may leave once the outcome is known, or kept for a later resend. */
+  get canLeave(): boolean {
+    return this.paymentSucceeded || this.paymentFailed || this.isConfirmationPending;
+  }
+
+  get status(): { title: string; message: string } {
+    if (this.paymentSucceeded) {
+      return { title: 'Payment Success!', message: 'Product purchased successfully.' };
+    }
+    if (this.paymentFailed) {
+      return {
+        title: 'Payment Failed..',
+        message:
+          'Looks there could be an Error with your details provided or a Technical Glitch.. Why Don’t you try again, or get in touch with us we can help you !!!',
+      };
+    }
+    return { title: 'Payment Processing..', message: 'Just hang on, we are on it..' };
+  }
+
+  /** Once per screen, however often the view asks. */
+  begin(): void {
+    if (this.hasStarted) return;
+    this.hasStarted = true;
+    void this.addinfoToSF();
+  }
+
+  dispose(): void {
+    this._razorpay?.clear();
+  }
+
+  async addinfoToSF(): Promise<void> {
+    await this.orFail('addinfoToSF', async () => {
+      this.amountInPaise = toPaise(this.amount);
+      const store = await SessionStore.obtain();
+      this.namecontroller = store.getString('name') ?? '';
+      this.emailcontroller = store.getString('emailid') ?? '';
+      this.mobilecontroller = store.getString('mobileno') ?? '';
+      void this.start();
+    });
+  }
+
+  async start(): Promise<void> {
+    await this.orFail('start', async () => {
+      // A plan already paid for and still waiting for the gateway is confirmed, never paid twice.
+      const pending = (await pendingConfirmationsOf(this.memberId)).find(
+        (kept) => kept.productId === this.productId,
+      );
+      if (pending) {
+        await this.confirm(pending);
+        return;
+      }
+      const { raw, reply } = await getRazorpayOrderid({
+        userId: this.memberId,
+        payName: this.namecontroller,
+        payMobile: this.mobilecontroller,
+        productId: this.productId,
+      });
+      debugLog('get_razorpay_orderid decoded', reply);
+      if (textTest(raw, '200')) {
+        await this.openCheckout(readTextMember(reply, 'paymentmsg.orderid'));
+        return;
+      }
+      if (textTest(raw, '202')) {
+        (await SessionStore.obtain()).setBool('islogin', false);
+      }
+      throw new Error('the gateway refused the order');
+    });
+  }
+
+  getCheckoutOptions(orderId: string): CheckoutOptions {
+    return {
+      key: AppConfig.razorpayKeyId,
+      amount: this.amountInPaise,
+      name: this.namecontroller,
+      description: '',
+      order_id: orderId,
+      currency: 'INR',
+      prefill: { contact: this.mobilecontroller, email: this.emailcontroller },
+    };
+  }
+
+  async openCheckout(orderId: string): Promise<void> {
+    if (this._razorpay === null) throw new Error('no checkout in this build');
+    await this._razorpay.open(this.getCheckoutOptions(orderId));
+  }
+
+  _handlePaymentSuccess(response: CheckoutSuccess): void {
+    const paymentId = response.razorpay_payment_id;
+    if (paymentId === undefined || paymentId === '') {
+      // Nothing can be confirmed without it, and no other event will follow.
+      debugLog('payment.success without a payment id');
+      this.fail();
+      return;
+    }
+    void this.guard.run('updatePaymentRequest', () =>
+      this.updatePaymentRequest(
+        paymentId,
+        response.razorpay_signature ?? '',
+        response.razorpay_order_id ?? '',
+      ),
+    );
+  }
+
+  _handlePaymentError(response: CheckoutError): void {
+    // The service's code and description are not the member's business, nor the gateway's.
+    void response;
+    void showPaymentResult(PAYMENT_FAILURE, this.memberId);
+    runInAction(() => {
+      this.paymentFailed = true;
+    });
+  }
+
+  _handleExternalWallet(response: CheckoutWallet): void {
+    void response;
+  }
+
+  async updatePaymentRequest(paymentId: string, signature: string, orderId: string): Promise<void> {
+    await this.orFail('updatePaymentRequest', async () => {
+      const pending: PendingConfirmation = {
+        memberId: this.memberId,
+        productId: this.productId,
+        orderId,
+        body: this.razorPaymentConfirm(paymentId, signature, orderId),
+      };
+      try {
+        // Kept before it leaves: the app may die while the request is on the wire.
+        await keepPendingConfirmation(pending);
+      } catch (error) {
+        debugLog('Payment confirmation could not be kept', String(error));
+      }
+      await this.confirm(pending);
+    });
+  }
+
+  razorPaymentConfirm(paymentId: string, signature: string, orderId: string): string {
+    return razorPaymentConfirmBody({
+      name: this.namecontroller,
+      emailId: this.emailcontroller,
+      mobile: this.mobilecontroller,
+      productId: this.productId,
+      userId: this.memberId,
+      paymentId,
+      orderId,
+      signature,
+    });
+  }
+
+  private async confirm(pending: PendingConfirmation): Promise<void> {
+    const outcome = await deliverConfirmation(pending);
+    switch (outcome) {
+      case 'confirmed':
+        runInAction(() => {
+          this.paymentSucceeded = true;
+        });
+        void showPaymentResult(PAYMENT_SUCCESS, this.memberId);
+        return;
+      case 'refused':
+        // Back to the plan selection beneath, without a word.
+        back();
+        return;
+      case 'undelivered':
+      case 'busy':
+        // The money may have been taken: no failure is claimed, the home page sends it again.
+        runInAction(() => {
+          this.isConfirmationPending = true;
+        });
+    }
+  }
+
+  private fail(): void {
+    void showPaymentResult(PAYMENT_FAILURE, this.memberId);
+    runInAction(() => {
+      this.paymentFailed = true;
+    });
+  }
+
+  /** Runs one step; any failure is logged and ends in the failure dialog, never in silence. */
+  private async orFail(name: string, step: () => Promise<void>): Promise<void> {
+    let isDone = false;
+    await runOperation(name, async () => {
+      await step();
+      isDone = true;
+    });
+    if (!isDone) this.fail();
+  }
+}

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../framework';
+import { colors, fontSizes } from '../theme';
+
+export interface PaymentStatusViewProps {
+  testID: string;
+  title: string;
+  message: string;
+  memberId: string | null | undefined;
+  /** Once the outcome is known (or kept for a resend), the member may leave from here too. */
+  canLeave: boolean;
+}
+
+/** The text behind the checkout and the result dialog, and the way home once there is one. */
+export function PaymentStatusView({
+  testID,
+  title,
+  message,
+  memberId,
+  canLeave,
+}: PaymentStatusViewProps) {
+  return (
+    <View testID={testID} style={styles.screen}>
+      <Text testID="payment-status-title" accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text testID="payment-status-message" style={styles.message}>
+        {message}
+      </Text>
+      {canLeave ? (
+        <Pressable
+          testID="payment-back-home"
+          accessibilityRole="button"
+          accessibilityLabel="Back to home"
+          // Leaving must work offline too: the home page copes with a dead network itself.
+          onPress={() => push('MyHomePage', { userid: memberId ?? null }, { transition: 'slide' })}
+          style={styles.home}
+        >
+          <Text style={styles.homeText}>Back to home</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// Apple's system face; where it is missing (Android, other browsers) the platform's sans serif
+// takes over instead of a serif default.
+const FONT = "'SF Pro Display', system-ui, sans-serif";
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+  },
+  title: {
+    fontFamily: FONT,
+    fontSize: fontSizes.heading,
+    fontWeight: '700',
+    color: colors.textStrong,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: FONT,
+    fontSize: 16,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: 12,
+    lineHeight: 22,
+  },
+  home: {
+    marginTop: 36,
+    minWidth: 200,
+    height: 48,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  homeText: { color: colors.textOnBrand, fontSize: fontSizes.button, fontWeight: '700' },
+});
