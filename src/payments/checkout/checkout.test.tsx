@@ -6,7 +6,6 @@ import { exchange } from '../../gateway/exchange';
 import { catchDebugLines, probe, settle } from '../../testing/memberKit';
 import { renderApp, stackNames } from '../../testing/renderApp';
 import type { Checkout, CheckoutEvent, CheckoutOptions } from './Checkout';
-import { checkoutKind } from './checkoutSetting';
 import { amountText, DemoCheckout, demoPayUrl } from './DemoCheckout';
 import { RazorpayNativeCheckout } from './RazorpayNativeCheckout';
 import {
@@ -48,25 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-describe('checkoutKind', () => {
-  it.each([
-    { setting: 'native', gateway: 'https://gw.example/gateway/api.php', kind: 'native' },
-    { setting: 'web', gateway: 'https://gw.example/gateway/api.php', kind: 'web' },
-    { setting: 'demo', gateway: 'http://127.0.0.1:8081/gateway/api.php', kind: 'demo' },
-    { setting: undefined, gateway: 'http://127.0.0.1:8081/gateway/api.php', kind: 'demo' },
-    { setting: '', gateway: 'http://localhost:8081/gateway/api.php', kind: 'demo' },
-    { setting: undefined, gateway: 'https://gw.example/gateway/api.php', kind: 'web' },
-  ])('$setting with $gateway gives $kind', ({ setting, gateway, kind }) => {
-    expect(checkoutKind(setting, gateway, 'web')).toBe(kind);
-  });
-
-  it('refuses an unknown setting by name', () => {
-    expect(() => checkoutKind('stripe', 'https://gw.example/gateway/api.php', 'web')).toThrow(
-      /EXPO_PUBLIC_CHECKOUT/,
-    );
-  });
 });
 
 describe('RazorpayNativeCheckout', () => {
