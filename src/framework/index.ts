@@ -3,6 +3,7 @@ export { LAZY_RETRY_MS, lazyScreen, type ScreenLoader } from './lazyScreen';
 export {
   back,
   exitApp,
+  addScreenOpenListener,
   handleBackKey,
   openDialog,
   push,

@@ -203,8 +203,45 @@ export function addStackListener(listener: StackListener): () => void {
   return () => stackListeners.delete(listener);
 }
 
+type ScreenOpenListener<S extends ScreenName> = (args: Partial<ScreenArguments[S]>) => void;
+const screenOpenListeners = new Map<ScreenName, Set<ScreenOpenListener<ScreenName>>>();
+let knownRouteKeys = new Set<string>();
+
+/**
+ * Called with its arguments each time a screen named `screen` comes onto the stack. Lets one
+ * subsystem act when another's screen opens without importing it (the payments resend their
+ * unanswered confirmations whenever the home page opens).
+ */
+export function addScreenOpenListener<S extends ScreenName>(
+  screen: S,
+  listener: ScreenOpenListener<S>,
+): () => void {
+  const listeners = screenOpenListeners.get(screen) ?? new Set();
+  listeners.add(listener as ScreenOpenListener<ScreenName>);
+  screenOpenListeners.set(screen, listeners);
+  return () => listeners.delete(listener as ScreenOpenListener<ScreenName>);
+}
+
+function notifyOpenedScreens(state: NavigationState | undefined): void {
+  const routes = state?.routes ?? [];
+  for (const route of routes) {
+    if (knownRouteKeys.has(route.key)) continue;
+    const listeners = screenOpenListeners.get(route.name as ScreenName);
+    const args = (route.params as { args?: PageArguments } | undefined)?.args ?? {};
+    listeners?.forEach((listener) => {
+      try {
+        listener(args);
+      } catch (error) {
+        console.error(`A listener for ${route.name} failed`, error);
+      }
+    });
+  }
+  knownRouteKeys = new Set(routes.map((route) => route.key));
+}
+
 /** The navigator reports every new state here (NavigationContainer's onStateChange). */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  notifyOpenedScreens(state);
   const keys = new Set<string>(state?.routes.map((route) => route.key) ?? []);
   for (const [dialogId, entry] of dialogs) {
     if (entry.routeKey !== null && !keys.has(entry.routeKey)) {

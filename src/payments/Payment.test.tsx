@@ -20,6 +20,7 @@ import {
 } from '../testing/memberKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { resendPendingConfirmation } from './confirmations';
+import { resendConfirmationsWhenHomeOpens } from './resendOnHome';
 import { PENDING_CONFIRMATIONS_KEY } from './pendingConfirmations';
 import type { CheckoutSuccess } from './checkout/Checkout';
 import { toPaise } from './PaymentState';
@@ -263,6 +264,23 @@ describe("Payment: the checkout's answer", () => {
       expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
     },
   );
+
+  it('opening the home page sends a kept confirmation again and tells its outcome', async () => {
+    const stopListening = resendConfirmationsWhenHomeOpens();
+    try {
+      await paid({ razor_payment_confirm: new Error('offline') });
+      await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
+      fakeGateway({ razor_payment_confirm: CONFIRMED });
+
+      await tap('payment-back-home');
+
+      await waitFor(() => expect(dialogTitle()).toBe('Payment Successfull'));
+      expect(stackNames()).toContain('MyHomePage');
+      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    } finally {
+      stopListening();
+    }
+  });
 
   it('a plan waiting for its confirmation gets no second checkout, only the same confirmation', async () => {
     await paid({ razor_payment_confirm: new Error('offline') });

@@ -1,3 +1,4 @@
+import { resendConfirmationsWhenHomeOpens } from '../payments/resendOnHome';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
 
@@ -10,6 +11,7 @@ interface Service {
 // start-up goes on: the screens that need it cope with it missing.
 const SERVICES: readonly Service[] = [
   { name: 'session store', start: () => SessionStore.obtain() },
+  { name: 'payment confirmations', start: async () => resendConfirmationsWhenHomeOpens() },
 ];
 
 export async function startServices(services: readonly Service[] = SERVICES): Promise<void> {
