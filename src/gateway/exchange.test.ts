@@ -152,13 +152,20 @@ describe('exchange', () => {
     replyWith({});
     await exchange(URL, BODY);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: BODY,
-      redirect: 'error',
-      credentials: 'omit',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      URL,
+      expect.objectContaining({
+        method: 'POST',
+        // The gateway has always received the charset beside the type.
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: BODY,
+        redirect: 'error',
+        credentials: 'omit',
+      }),
+    );
+    expect(Object.keys(fetchMock.mock.calls[0][1] as object).sort()).toEqual(
+      ['body', 'credentials', 'headers', 'method', 'redirect'].sort(),
+    );
   });
 
   test('gives the reply text decoded with its charset', async () => {

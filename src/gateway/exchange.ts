@@ -28,7 +28,7 @@ export async function exchange(url: string, bodyText: string): Promise<string> {
   try {
     response = await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: bodyText,
       redirect: 'error',
       credentials: 'omit',
