@@ -9,6 +9,7 @@ import { secrets } from '../testing/fakeProtectedStorage';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
+  catchDebugLines,
   chooseCountry,
   connectionIs,
   fakeGateway,
@@ -301,6 +302,18 @@ describe('Sign-in refused or failed', () => {
     expect(gateway.actions()).toEqual(['login']);
     expect(fieldText('signin-mobile')).toBe('501234567');
     expect(fieldText('signin-password')).toBe('secret1');
+  });
+
+  it('stops with a debug line, no alert, when the refusal message is not text', async () => {
+    const lines = catchDebugLines();
+    fakeGateway({ login: '{"returncode":"201","returnmessage":{"en":"Invalid"}}' });
+    await openSignin();
+    await signIn();
+    await settle();
+    expect(screen.queryByTestId('popalert')).toBeNull();
+    expect(lines.mock.calls.map((call: unknown[]) => String(call[0]))).toContainEqual(
+      expect.stringMatching(/^customlogin stopped: ReplyMemberError: reply member returnmessage/),
+    );
   });
 
   it('stops silently on a reply that is not JSON', async () => {
