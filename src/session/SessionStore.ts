@@ -77,8 +77,7 @@ export class SessionStore {
     const plainPassword = byKey.get('rempass');
     if (typeof plainPassword === 'string') {
       store.values.set('rempass', plainPassword);
-      await protectedStorage.setItem('rempass', plainPassword);
-      await AsyncStorage.removeItem('rempass');
+      await moveOldPassword(plainPassword);
     }
     return store;
   }
@@ -125,6 +124,24 @@ export class SessionStore {
     });
     this.pending = next;
     return next;
+  }
+}
+
+/**
+ * A failed move must not cost the run its store: the plain entry stays where it is (it is the only
+ * copy) and the next run tries again.
+ */
+async function moveOldPassword(password: string): Promise<void> {
+  try {
+    await protectedStorage.setItem('rempass', password);
+  } catch (error) {
+    debugLog('Session store could not move rempass, trying again next run', String(error));
+    return;
+  }
+  try {
+    await AsyncStorage.removeItem('rempass');
+  } catch (error) {
+    debugLog('Session store could not remove the plain rempass', String(error));
   }
 }
 
