@@ -8,9 +8,9 @@ import { navigationRef, push, showDialog } from './navigation';
 import { SCREEN_NAMES, type ScreenName } from './routes';
 
 // Every screen as a stand-in: only the navigator's options for each are looked at.
-const probes = Object.fromEntries(
+const probes: Partial<ScreenTable> = Object.fromEntries(
   SCREEN_NAMES.map((name) => [name, () => <Text>{name}</Text>]),
-) as ScreenTable;
+);
 
 function optionsOfTop(): StackNavigationOptions {
   return navigationRef.getCurrentOptions() as StackNavigationOptions;
