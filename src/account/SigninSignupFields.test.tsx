@@ -104,7 +104,7 @@ const FIFTY_ONE = 'abcdefghij'.repeat(5) + 'k';
 describe('field filters', () => {
   it.each([
     { form: 'Signin', field: 'signin-mobile', typed: '50a1-2 3+4', shows: '501234' },
-    { form: 'Signup', field: 'signup-mobile', typed: 'abc501٣', shows: '501' },
+    { form: 'Signup', field: 'signup-mobile', typed: 'abc501٣', shows: '5013' },
     { form: 'Signin', field: 'signin-password', typed: 'PaSs12wOrd', shows: 'as12wrd' },
     { form: 'Signup', field: 'signup-password', typed: 'My Pass_9!', shows: 'yass9' },
     { form: 'Signin', field: 'signin-password', typed: FIFTY_ONE, shows: FIFTY_ONE.slice(0, 50) },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { FocusNode } from './FocusNode';
-import { applyInput, type InputFilter } from './inputFilters';
+import { applyInput, type InputFilter, type Selection } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
 import { colors } from '../theme';
 
@@ -55,8 +55,11 @@ export const FilteredTextInput = observer(function FilteredTextInput({
     (input: TextInput | null) => focusNode?.attach(input),
     [focusNode],
   );
+  // Where the selection stood before an edit: the edit replaces it.
+  const selection = useRef<Selection | undefined>(undefined);
   const onChangeText = (typed: string) => {
-    const accepted = applyInput(controller.text, typed, filter, maxLength);
+    const accepted = applyInput(controller.text, typed, filter, maxLength, selection.current);
+    selection.current = undefined;
     controller.setText(accepted);
     onChanged?.(accepted);
   };
@@ -68,6 +71,9 @@ export const FilteredTextInput = observer(function FilteredTextInput({
         accessibilityLabel={accessibilityLabel ?? hint}
         value={controller.text}
         onChangeText={onChangeText}
+        onSelectionChange={(event) => {
+          selection.current = event.nativeEvent.selection;
+        }}
         placeholder={hint}
         placeholderTextColor={colors.textSubtle}
         secureTextEntry={isSecure}
