@@ -4,7 +4,15 @@ import { debugLog } from '../platform/debugLog';
 import { protectedStorage } from '../platform/protectedStorage';
 
 /** Texts kept in the key-value store under their own names. */
-export type PlainTextKey = 'userid' | 'mobileno' | 'countrycode' | 'name' | 'emailid' | 'remname';
+export type PlainTextKey =
+  | 'userid'
+  | 'mobileno'
+  | 'countrycode'
+  | 'name'
+  | 'emailid'
+  | 'remname'
+  /** The dialling code remembered with `remname`, without "+"; empty when none was chosen. */
+  | 'remcountrycode';
 /** Bearer credentials and the remembered password: protected storage only. */
 export type SecretKey = 'sessionid' | 'rempass';
 export type TextKey = PlainTextKey | SecretKey;
@@ -17,6 +25,7 @@ const PLAIN_TEXT_KEYS: readonly PlainTextKey[] = [
   'name',
   'emailid',
   'remname',
+  'remcountrycode',
 ];
 const SECRET_KEYS: readonly SecretKey[] = ['sessionid', 'rempass'];
 const BOOLEAN_KEYS: readonly BooleanKey[] = ['islogin', 'rem'];
