@@ -127,3 +127,29 @@ describe('field filters', () => {
     expect(screen.getByTestId(field).props.secureTextEntry).toBe(true);
   });
 });
+
+describe('autofill hints for password managers', () => {
+  it.each([
+    { form: 'Signin', field: 'signin-mobile', autoComplete: 'username', ios: 'username' },
+    { form: 'Signin', field: 'signin-password', autoComplete: 'current-password', ios: 'password' },
+    { form: 'Signup', field: 'signup-mobile', autoComplete: 'tel', ios: 'telephoneNumber' },
+    { form: 'Signup', field: 'signup-password', autoComplete: 'new-password', ios: 'newPassword' },
+    {
+      form: 'Forgotpassword',
+      field: 'newpassword-input',
+      autoComplete: 'new-password',
+      ios: 'newPassword',
+    },
+    {
+      form: 'Forgotpassword',
+      field: 'confirmpassword-input',
+      autoComplete: 'new-password',
+      ios: 'newPassword',
+    },
+  ] as const)('$form $field: "$autoComplete"', async ({ form, field, autoComplete, ios }) => {
+    await open(form);
+    const input = screen.getByTestId(field);
+    expect(input.props.autoComplete).toBe(autoComplete);
+    expect(input.props.textContentType).toBe(ios);
+  });
+});
