@@ -14,8 +14,13 @@ export const focusRing: ViewStyle = IS_WEB
   ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.brand, outlineOffset: -2 }
   : {};
 
-/** The browser's square outline around the bare input, switched off: the ring replaces it. */
-export const noBrowserOutline: ViewStyle = IS_WEB ? { outlineWidth: 0 } : {};
+/**
+ * The browser's square outline around the bare input, switched off: the ring replaces it. Chrome
+ * draws its `auto` outline whatever the width, so only the style "none" (a web value the native
+ * style types do not list) removes it.
+ */
+const WEB_NO_OUTLINE = { outlineStyle: 'none', outlineWidth: 0 };
+export const noBrowserOutline: ViewStyle = IS_WEB ? (WEB_NO_OUTLINE as unknown as ViewStyle) : {};
 
 /**
  * Set by a box that carries a field: the field reports its focus to it, and the box draws the
