@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -15,7 +15,8 @@ import {
 import { AppButton } from '../controls/AppButton';
 import type { DiallingCodeChoice } from '../controls/DiallingCode';
 import { DiallingCodeButton } from '../controls/DiallingCodeButton';
-import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { FilteredTextInput, type FilteredTextInputProps } from '../controls/FilteredTextInput';
+import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
 import { colors } from '../theme';
 
@@ -35,7 +36,12 @@ export function FieldBox({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <View style={[styles.fieldBox, style]}>{children}</View>;
+  const [hasFocus, setHasFocus] = useState(false);
+  return (
+    <FocusRingBox.Provider value={setHasFocus}>
+      <View style={[styles.fieldBox, style, hasFocus ? focusRing : null]}>{children}</View>
+    </FocusRingBox.Provider>
+  );
 }
 
 export interface TickBoxProps {
@@ -89,8 +95,20 @@ export interface MobileNumberRowProps {
   maxLength: number;
   countryTestID: string;
   mobileTestID: string;
+  /** How a password manager sees the number: the account name on sign-in, a phone elsewhere. */
+  autofill?: Autofill;
   style?: StyleProp<ViewStyle>;
 }
+
+/** The platform's autofill hints of one field. */
+export type Autofill = Pick<FilteredTextInputProps, 'autoComplete' | 'textContentType'>;
+
+export const AUTOFILL = {
+  accountMobile: { autoComplete: 'username', textContentType: 'username' },
+  newMobile: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  currentPassword: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const satisfies Record<string, Autofill>;
 
 /** The dialling-code button (a quarter of the screen wide) beside the mobile-number field. */
 export function MobileNumberRow({
@@ -99,6 +117,7 @@ export function MobileNumberRow({
   maxLength,
   countryTestID,
   mobileTestID,
+  autofill,
   style,
 }: MobileNumberRowProps) {
   const { width } = useWindowDimensions();
@@ -118,6 +137,7 @@ export function MobileNumberRow({
           filter="digits"
           maxLength={maxLength}
           hint="Mobile Number"
+          {...autofill}
           suffix={<SuffixIcon source={require('../../assets/suffix_icon/phone.png')} />}
           style={styles.field}
         />
@@ -129,11 +149,13 @@ export function MobileNumberRow({
 export interface FormFieldProps {
   controller: TextFieldController;
   testID: string;
+  /** An existing password (sign-in) or a new one (registration). */
+  autofill?: Autofill;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The masked password field: lower-case letters and digits, at most 50. */
-export function PasswordBox({ controller, testID, style }: FormFieldProps) {
+export function PasswordBox({ controller, testID, autofill, style }: FormFieldProps) {
   return (
     <FieldBox style={style}>
       <FilteredTextInput
@@ -143,6 +165,7 @@ export function PasswordBox({ controller, testID, style }: FormFieldProps) {
         maxLength={50}
         hint="Password"
         isSecure
+        {...autofill}
         suffix={<SuffixIcon source={require('../../assets/suffix_icon/lock.png')} />}
         style={styles.field}
       />

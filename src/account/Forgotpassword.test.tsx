@@ -147,6 +147,17 @@ describe('Forgotpassword', () => {
     expect(screen.getByText('Password Changed successfully !!!')).toBeTruthy();
   });
 
+  it('a double tap on "Confirm" sends one reset_password', async () => {
+    fakeGateway({}, { unrecorded: 'hang' });
+    renderApp('Forgotpassword', { args: ARGS });
+    typeKeys('newpassword-input', 'abc12');
+    typeKeys('confirmpassword-input', 'abc12');
+    await tap('newpassword-submit');
+    await tap('newpassword-submit');
+    await act(async () => {});
+    expect(exchangeMock).toHaveBeenCalledTimes(1);
+  });
+
   it('after a 200, "Ok" empties both fields and opens sign-in over the dialog', async () => {
     renderApp('Forgotpassword', { args: ARGS, screens: probes });
     await submitPasswords('abc12', 'abc12', 'newpassword-submit');

@@ -77,6 +77,9 @@ function MaskedPasswordField({
       maxLength={50}
       hint={hint}
       isSecure={isHidden}
+      // Both fields hold the new password; a password manager offers one and saves it.
+      autoComplete="new-password"
+      textContentType="newPassword"
       suffix={<PasswordEye isHidden={isHidden} onToggle={onToggle} testID={eyeTestID} />}
       testID={testID}
       style={styles.field}

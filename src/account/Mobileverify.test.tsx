@@ -132,6 +132,16 @@ describe('Mobileverify', () => {
       await tap('mobileverify-submit');
     }
 
+    it('a double tap on "Get OTP" asks for one code', async () => {
+      gatewayReplies({});
+      renderApp('Mobileverify');
+      typeKeys('mobileverify-mobile', '9876543210');
+      await tap('mobileverify-submit');
+      await tap('mobileverify-submit');
+      await act(async () => {});
+      expect(exchangeMock).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       { userId: '"u-77"', reguserid: 'u-77' },
       { userId: '4021', reguserid: '4021' },

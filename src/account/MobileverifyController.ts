@@ -1,4 +1,6 @@
 import { DiallingCodeChoice } from '../controls/DiallingCode';
+import { codePointLength } from '../controls/inputFilters';
+import { OperationGuard } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
@@ -10,6 +12,7 @@ import { readUserIdMember } from './userIdMember';
 export class MobileverifyController {
   readonly verifymobilecontroller = new TextFieldController();
   readonly countryChoice = new DiallingCodeChoice(this.verifymobilecontroller);
+  private readonly guard = new OperationGuard();
 
   get mobileMaxLength(): number {
     return this.countryChoice.mobileMaxLength;
@@ -18,9 +21,11 @@ export class MobileverifyController {
   /** Only the number of characters counts; what they are is the gateway's business. */
   verifymobileno(): void {
     const typed = this.verifymobilecontroller.text;
-    if (typed.length === 0) {
+    // Counted as the field's maximum counts: whole characters.
+    const length = codePointLength(typed);
+    if (length === 0) {
       showPopAlert('Oops..', 'Enter Your Mobile Number', { dismissOnBarrierTap: false });
-    } else if (typed.length === this.mobileMaxLength) {
+    } else if (length === this.mobileMaxLength) {
       void this.mobileverify();
     } else {
       showPopAlert('Oops..', 'Mobile Number looks incorrect', { dismissOnBarrierTap: false });
@@ -28,23 +33,25 @@ export class MobileverifyController {
   }
 
   mobileverify(): Promise<void> {
-    return runOperation('mobileverify', async () => {
-      const mobile = this.verifymobilecontroller.text;
-      const countryCode = this.countryChoice.requestCountryCode;
-      const { raw, reply } = await forgotPassword(mobile, countryCode);
-      if (textTest(raw)) {
-        push('Otpverify', {
-          reguserid: readUserIdMember(reply),
-          from: 'forgot_password',
-          mobile,
-          code: countryCode,
-        });
-      } else {
-        // Whatever the gateway's reason, the member is pointed at registration.
-        showPopAlert('Oops..', "user's doesn't Exists. Proceed to Sign Up", {
-          dismissOnBarrierTap: false,
-        });
-      }
-    });
+    return this.guard.run('mobileverify', () =>
+      runOperation('mobileverify', async () => {
+        const mobile = this.verifymobilecontroller.text;
+        const countryCode = this.countryChoice.requestCountryCode;
+        const { raw, reply } = await forgotPassword(mobile, countryCode);
+        if (textTest(raw)) {
+          push('Otpverify', {
+            reguserid: readUserIdMember(reply),
+            from: 'forgot_password',
+            mobile,
+            code: countryCode,
+          });
+        } else {
+          // Whatever the gateway's reason, the member is pointed at registration.
+          showPopAlert('Oops..', "user's doesn't Exists. Proceed to Sign Up", {
+            dismissOnBarrierTap: false,
+          });
+        }
+      }),
+    );
   }
 }

@@ -34,7 +34,8 @@ const FORGOT_ARGS: ScreenArguments['Otpverify'] = {
 const REGISTER_ARGS: ScreenArguments['Otpverify'] = {
   reguserid: 'u-88',
   from: 'register',
-  mobile: '',
+  mobile: '509876543',
+  code: '971',
 };
 
 const OK = '{"returncode":200,"errorcode":0}';
@@ -157,12 +158,12 @@ describe('Otpverify', () => {
   describe('verifying', () => {
     it('sends the boxes joined, with the screen user id, and "register" in both roads', async () => {
       open(FORGOT_ARGS);
-      enterCode('12 4');
+      enterCode('1204');
       await verify();
       expect(sentBodies('validate_otp')).toEqual([
         {
           user_id: 'u-77',
-          otp_code: '124',
+          otp_code: '1204',
           action: 'validate_otp',
           for: 'register',
           source: 'WEB',
@@ -172,13 +173,32 @@ describe('Otpverify', () => {
     });
 
     it.each([
-      { case: 'an empty code', code: '', reply: OK, message: 'Please Enter valid OTP' },
-      {
-        case: 'an empty code, whatever the reply',
-        code: '',
-        reply: WRONG_CODE,
-        message: 'Please Enter valid OTP',
-      },
+      { case: 'all boxes empty', code: '' },
+      { case: 'two boxes filled', code: '12' },
+      { case: 'a box left empty in the middle', code: '12 4' },
+    ])('$case: "Please Enter valid OTP", nothing sent', async ({ code }) => {
+      open(FORGOT_ARGS);
+      enterCode(code);
+      await tap('otp-verify');
+      expect(await screen.findByTestId('popalert-message')).toHaveTextContent(
+        'Please Enter valid OTP',
+      );
+      // An empty attempt would use up one the gateway counts.
+      expect(sentBodies('validate_otp')).toEqual([]);
+      expect(boxTexts().join('')).toBe(code.replace(/ /g, ''));
+    });
+
+    it('a double tap on "Verify" sends one validate_otp', async () => {
+      gatewayReplies({});
+      open(FORGOT_ARGS);
+      enterCode('1234');
+      await tap('otp-verify');
+      await tap('otp-verify');
+      await act(async () => {});
+      expect(sentBodies('validate_otp')).toHaveLength(1);
+    });
+
+    it.each([
       { case: 'a wrong code (106)', code: '1234', reply: WRONG_CODE, message: 'Incorrect OTP' },
       {
         case: 'a string "200"',
@@ -209,13 +229,10 @@ describe('Otpverify', () => {
       expect(boxTexts().join('')).toBe(code);
     });
 
-    it.each([
-      { case: 'an empty code', code: '' },
-      { case: 'a full code', code: '1234' },
-    ])('$case with an HTML reply stops silently', async ({ code }) => {
+    it('a full code with an HTML reply stops silently', async () => {
       gatewayReplies({ validate_otp: '<html>Bad gateway</html>' });
       open(FORGOT_ARGS);
-      enterCode(code);
+      enterCode('1234');
       await verify();
       expect(stackNames()).toEqual(['Otpverify']);
     });
@@ -264,8 +281,11 @@ describe('Otpverify', () => {
   });
 
   describe('resend offer', () => {
-    async function reachOffer(args: ScreenArguments['Otpverify']) {
-      gatewayReplies({ validate_otp: TOO_MANY, forgot_password: '{"returncode":"201"}' });
+    async function reachOffer(
+      args: ScreenArguments['Otpverify'],
+      resendReply = '{"returncode":"200","returndata":{"user_id":"u-77"}}',
+    ) {
+      gatewayReplies({ validate_otp: TOO_MANY, forgot_password: resendReply });
       open(args);
       enterCode('1234');
       await verify();
@@ -276,7 +296,8 @@ describe('Otpverify', () => {
     }
 
     it.each([
-      { road: 'registration', args: REGISTER_ARGS, mobile: '', code: null },
+      // The registration screen hands over the number and code it registered.
+      { road: 'registration', args: REGISTER_ARGS, mobile: '509876543', code: '971' },
       { road: 'forgotten-password', args: FORGOT_ARGS, mobile: '501234567', code: '971' },
     ])(
       'Confirm in the $road road resends to the screen number, then closes',
@@ -294,11 +315,32 @@ describe('Otpverify', () => {
             oauth: TOKEN,
           },
         ]);
-        // Nothing confirms the resend, whatever the gateway answered.
+        // Nothing confirms an accepted resend.
         expect(screen.queryByTestId('popalert-message')).toBeNull();
         expect(boxTexts()).toEqual(['1', '2', '3', '4']);
       },
     );
+
+    it('a refused resend shows the gateway message over the offer', async () => {
+      await reachOffer(
+        REGISTER_ARGS,
+        '{"returncode":"201","returnmessage":"Too many codes, try later"}',
+      );
+      await tap('otp-resend-confirm');
+      expect(await screen.findByTestId('popalert-message')).toHaveTextContent(
+        'Too many codes, try later',
+      );
+      expect(stackNames()).toEqual(['Otpverify', 'Dialog', 'Dialog']);
+    });
+
+    it('a double tap on "Confirm" sends one resend', async () => {
+      await reachOffer(FORGOT_ARGS);
+      gatewayReplies({});
+      await tap('otp-resend-confirm');
+      await tap('otp-resend-confirm');
+      await act(async () => {});
+      expect(sentBodies('forgot_password')).toHaveLength(1);
+    });
 
     it('Cancel closes without sending', async () => {
       await reachOffer(FORGOT_ARGS);

@@ -1,9 +1,10 @@
 import { FocusNode } from '../controls/FocusNode';
+import { OperationGuard } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push, type Controller } from '../framework';
-import { numericTest, runOperation } from '../gateway';
-import { resendCode, validateOtp } from './api';
+import { numericTest, readOptionalMessage, runOperation, textTest } from '../gateway';
+import { forgotPassword, validateOtp } from './api';
 import { showRegistrationSuccess, showResendOffer } from './OtpverifyDialogs';
 
 type Text = string | null | undefined;
@@ -25,6 +26,7 @@ export class OtpverifyController implements Controller {
   readonly otp2focus = new FocusNode();
   readonly otp3focus = new FocusNode();
   readonly otp4focus = new FocusNode();
+  private readonly guard = new OperationGuard();
 
   /** The boxes' inputs go with the screen; the nodes must not keep them. */
   onClose(): void {
@@ -35,11 +37,18 @@ export class OtpverifyController implements Controller {
     return [this.otp1focus, this.otp2focus, this.otp3focus, this.otp4focus];
   }
 
+  private get boxes(): readonly TextFieldController[] {
+    return [this.otp1controller, this.otp2controller, this.otp3controller, this.otp4controller];
+  }
+
+  /** Every box holds its digit. */
+  get isCodeComplete(): boolean {
+    return this.boxes.every((box) => box.text.length === 1);
+  }
+
   /** Boxes 1 to 4 joined; an empty box adds nothing. */
   get enteredCode(): string {
-    return [this.otp1controller, this.otp2controller, this.otp3controller, this.otp4controller]
-      .map((box) => box.text)
-      .join('');
+    return this.boxes.map((box) => box.text).join('');
   }
 
   /**
@@ -60,38 +69,57 @@ export class OtpverifyController implements Controller {
   }
 
   verifyotpjson(from: Text, otp: string, reguserid: Text, mobile: Text, code: Text): Promise<void> {
-    return runOperation('verifyotpjson', async () => {
-      // Sent even for an empty code: the gateway counts the attempt.
-      const { reply } = await validateOtp(reguserid, otp);
-      if (otp.length === 0) {
-        oops('Please Enter valid OTP');
-        return;
-      }
-      switch (numericTest(reply)) {
-        case 'incorrect':
-          oops('Incorrect OTP');
-          return;
-        case 'exceeded':
-          void showResendOffer((close) => void this.resendotp(mobile, code, close));
-          return;
-        case 'ok':
-          if (from === 'forgot_password') {
-            push('Forgotpassword', { reguserid, mobile }, { transition: 'default' });
-          } else if (from === 'register') {
-            void showRegistrationSuccess(() => push('Signin'));
-          }
-          return;
-        case 'refused':
-          oops('Retry OTP Exceeded');
-      }
-    });
+    if (!this.isCodeComplete) {
+      // Nothing is sent: the gateway would count it as an attempt.
+      oops('Please Enter valid OTP');
+      return Promise.resolve();
+    }
+    return this.guard.run('verifyotpjson', () =>
+      runOperation('verifyotpjson', () => this.checkCode(from, otp, reguserid, mobile, code)),
+    );
   }
 
-  /** A fresh code to the same number; nothing confirms it, the dialog just closes. */
+  private async checkCode(
+    from: Text,
+    otp: string,
+    reguserid: Text,
+    mobile: Text,
+    code: Text,
+  ): Promise<void> {
+    const { reply } = await validateOtp(reguserid, otp);
+    switch (numericTest(reply)) {
+      case 'incorrect':
+        oops('Incorrect OTP');
+        return;
+      case 'exceeded':
+        void showResendOffer((close) => void this.resendotp(mobile, code, close));
+        return;
+      case 'ok':
+        if (from === 'forgot_password') {
+          push('Forgotpassword', { reguserid, mobile }, { transition: 'default' });
+        } else if (from === 'register') {
+          void showRegistrationSuccess(() => push('Signin'));
+        }
+        return;
+      case 'refused':
+        oops('Retry OTP Exceeded');
+    }
+  }
+
+  /**
+   * A fresh code to the same number; nothing confirms it, the dialog just closes. A refusal says
+   * why over the dialog, which stays for another try or "Cancel".
+   */
   resendotp(mobile: Text, code: Text, close: () => void): Promise<void> {
-    return runOperation('resendotp', async () => {
-      await resendCode(mobile, code);
-      close();
-    });
+    return this.guard.run('resendotp', () =>
+      runOperation('resendotp', async () => {
+        const { raw, reply } = await forgotPassword(mobile, code);
+        if (textTest(raw)) {
+          close();
+        } else {
+          oops(readOptionalMessage(reply));
+        }
+      }),
+    );
   }
 }

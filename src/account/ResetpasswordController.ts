@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { OperationGuard } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { back, push } from '../framework';
@@ -25,9 +26,14 @@ export class ResetpasswordController {
   readonly confirmpasswordcontroller = new TextFieldController();
   hideNewPassword = true;
   hideConfirmPassword = true;
+  private readonly guard = new OperationGuard();
 
   constructor() {
-    makeAutoObservable(this, { newpasswordcontroller: false, confirmpasswordcontroller: false });
+    makeAutoObservable<ResetpasswordController, 'guard'>(this, {
+      newpasswordcontroller: false,
+      confirmpasswordcontroller: false,
+      guard: false,
+    });
   }
 
   toggleHideNewPassword(): void {
@@ -49,20 +55,22 @@ export class ResetpasswordController {
   }
 
   resetpassword(mobile: Text, userid: Text, origin: ResetOrigin): Promise<void> {
-    return runOperation('resetpassword', async () => {
-      const { raw, reply } = await resetPassword({
-        userId: userid,
-        newPassword: this.newpasswordcontroller.text,
-        confirmPassword: this.confirmpasswordcontroller.text,
-        mobile,
-      });
-      if (textTest(raw)) {
-        void showPasswordChanged(() => this.passwordChangedOk(origin));
-      } else if (textTest(raw, '201')) {
-        oops(readOptionalMessage(reply));
-      }
-      // Any other answer is ignored: the member stays with the fields filled.
-    });
+    return this.guard.run('resetpassword', () =>
+      runOperation('resetpassword', async () => {
+        const { raw, reply } = await resetPassword({
+          userId: userid,
+          newPassword: this.newpasswordcontroller.text,
+          confirmPassword: this.confirmpasswordcontroller.text,
+          mobile,
+        });
+        if (textTest(raw)) {
+          void showPasswordChanged(() => this.passwordChangedOk(origin));
+        } else if (textTest(raw, '201')) {
+          oops(readOptionalMessage(reply));
+        }
+        // Any other answer is ignored: the member stays with the fields filled.
+      }),
+    );
   }
 
   private passwordChangedOk(origin: ResetOrigin): void {

@@ -9,6 +9,7 @@ import { secrets } from '../testing/fakeProtectedStorage';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
+  catchDebugLines,
   chooseCountry,
   connectionIs,
   fakeGateway,
@@ -20,6 +21,7 @@ import {
   stored,
   tap,
   typeInto,
+  typeKeys,
 } from '../testing/memberKit';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
@@ -202,8 +204,8 @@ describe('Sign-in with no other session open', () => {
     expect((await stored(['countrycode'])).countrycode).toBe('971');
   });
 
-  it('pushes one home page per completed sign-in when "Sign In" is pressed twice', async () => {
-    fakeGateway({ login: NO_OTHER_SESSION, login_verify: DIRECT_VERIFY });
+  it('signs in once, with one home page, when "Sign In" is pressed twice', async () => {
+    const gateway = fakeGateway({ login: NO_OTHER_SESSION, login_verify: DIRECT_VERIFY });
     await openSignin();
     typeInto('signin-mobile', '501234567');
     typeInto('signin-password', 'secret1');
@@ -213,7 +215,9 @@ describe('Sign-in with no other session open', () => {
       fireEvent.press(submit);
     });
     await settle();
-    await waitFor(() => expect(stackNames()).toEqual(['Signin', 'MyHomePage', 'MyHomePage']));
+    await waitFor(() => expect(stackNames()).toEqual(['Signin', 'MyHomePage']));
+    // A second session would leave the app holding the first, dead, session code.
+    expect(gateway.actions()).toEqual(['login', 'login_verify']);
   });
 });
 
@@ -301,6 +305,18 @@ describe('Sign-in refused or failed', () => {
     expect(gateway.actions()).toEqual(['login']);
     expect(fieldText('signin-mobile')).toBe('501234567');
     expect(fieldText('signin-password')).toBe('secret1');
+  });
+
+  it('stops with a debug line, no alert, when the refusal message is not text', async () => {
+    const lines = catchDebugLines();
+    fakeGateway({ login: '{"returncode":"201","returnmessage":{"en":"Invalid"}}' });
+    await openSignin();
+    await signIn();
+    await settle();
+    expect(screen.queryByTestId('popalert')).toBeNull();
+    expect(lines.mock.calls.map((call: unknown[]) => String(call[0]))).toContainEqual(
+      expect.stringMatching(/^customlogin stopped: ReplyMemberError: reply member returnmessage/),
+    );
   });
 
   it('stops silently on a reply that is not JSON', async () => {
@@ -470,11 +486,91 @@ describe('Remember me', () => {
     expect(screen.getByTestId('signin-remember').props.accessibilityState.checked).toBe(false);
   });
 
+  it('remembers the dialling code: a UAE member comes back with +971 and the number', async () => {
+    const gateway = fakeGateway({ login: NO_OTHER_SESSION, login_verify: DIRECT_VERIFY });
+    await openSignin();
+    await chooseCountry('signin-country', 'AE');
+    typeInto('signin-mobile', '501234567');
+    typeInto('signin-password', 'secret1');
+    await tap('signin-remember');
+    expect(await stored(['remcountrycode'])).toEqual({ remcountrycode: '971' });
+    await restart();
+    expect(screen.getByTestId('signin-country').props.accessibilityLabel).toBe(
+      'Dialling code +971',
+    );
+    expect(fieldText('signin-mobile')).toBe('501234567');
+    // The UAE maximum came back with it: a tenth digit is refused.
+    typeKeys('signin-mobile', '8');
+    expect(fieldText('signin-mobile')).toBe('501234567');
+    // Choosing +971 again keeps the pre-filled number: the maximum does not change.
+    await chooseCountry('signin-country', 'AE');
+    expect(fieldText('signin-mobile')).toBe('501234567');
+    await tap('signin-submit');
+    await settle();
+    expect(gateway.bodies[0]).toBe(loginBody('login', '501234567', 'secret1', '971'));
+  });
+
+  it('a sign-in while ticked remembers what it signed in with', async () => {
+    fakeGateway({ login: NO_OTHER_SESSION, login_verify: DIRECT_VERIFY });
+    await openSignin();
+    // Ticked before anything is typed, as most members do.
+    await tap('signin-remember');
+    await chooseCountry('signin-country', 'AE');
+    await signIn('501234567', 'secret1');
+    await waitFor(() => expect(stackNames()).toEqual(['Signin', 'MyHomePage']));
+    await (await SessionStore.obtain()).flushed();
+    expect(await stored(['rem', 'remname', 'rempass', 'remcountrycode'])).toEqual({
+      rem: true,
+      remname: '501234567',
+      rempass: 'secret1',
+      remcountrycode: '971',
+    });
+    expect(secrets.get('rempass')).toBe('secret1');
+    await restart();
+    expect(fieldText('signin-mobile')).toBe('501234567');
+    expect(fieldText('signin-password')).toBe('secret1');
+  });
+
+  it('an unticked sign-in leaves the remembered entries alone', async () => {
+    fakeGateway({ login: NO_OTHER_SESSION, login_verify: DIRECT_VERIFY });
+    await openSignin();
+    await signIn('501234567', 'secret1');
+    await waitFor(() => expect(stackNames()).toEqual(['Signin', 'MyHomePage']));
+    expect(await stored(['rem', 'remname', 'rempass'])).toEqual({
+      rem: null,
+      remname: null,
+      rempass: null,
+    });
+  });
+
   it('is not toggled by its label', async () => {
     await openSignin();
     fireEvent.press(screen.getByText('Remember Me'));
     await settle();
     expect(screen.getByTestId('signin-remember').props.accessibilityState.checked).toBe(false);
     expect(await stored(['rem'])).toEqual({ rem: null });
+  });
+});
+
+describe('One sign-in per tap', () => {
+  it('a tap after a sign-in has ended starts a new one', async () => {
+    const gateway = fakeGateway({ login: '{"returncode":"201","returnmessage":"Wrong"}' });
+    await openSignin();
+    await signIn();
+    await tap('popalert-ok');
+    await tap('signin-submit');
+    await settle();
+    expect(gateway.actions()).toEqual(['login', 'login']);
+  });
+
+  it('a double tap on the confirmation\'s "OK" sends one login_verify', async () => {
+    const gateway = fakeGateway({ login: OTHER_SESSION }, { unrecorded: 'hang' });
+    await openSignin();
+    await signIn();
+    await screen.findByTestId('signin-confirm-ok');
+    await tap('signin-confirm-ok');
+    await tap('signin-confirm-ok');
+    await settle();
+    expect(gateway.actions()).toEqual(['login', 'login_verify']);
   });
 });

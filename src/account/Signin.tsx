@@ -5,6 +5,7 @@ import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
 import { SigninController } from './SigninController';
 import {
+  AUTOFILL,
   FormSubmit,
   FormTitle,
   lightText,
@@ -45,10 +46,12 @@ export const Signin = observer(function Signin() {
               maxLength={controller.mobileMaxLength}
               countryTestID="signin-country"
               mobileTestID="signin-mobile"
+              autofill={AUTOFILL.accountMobile}
             />
             <PasswordBox
               controller={controller.signinpasswordcontroller}
               testID="signin-password"
+              autofill={AUTOFILL.currentPassword}
               style={styles.gap}
             />
             <View style={styles.optionsRow}>

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { DiallingCodeChoice } from '../controls/DiallingCode';
+import { countryOfCode, DiallingCodeChoice, type CountryEntry } from '../controls/DiallingCode';
+import { OperationGuard } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push, type Controller } from '../framework';
@@ -45,17 +46,33 @@ function readSession(reply: GatewayReply, road: SessionRoad): SessionValues {
   return { userId, sessionCode, name: readTextMember(reply, 'returndata.name'), emailId: null };
 }
 
+interface RememberedForm {
+  mobile: string;
+  password: string;
+  /** The chosen dialling code without "+", empty when none was chosen. */
+  countryCode: string;
+}
+
+function writeRemembered(store: SessionStore, form: RememberedForm): void {
+  store.setString('remname', form.mobile);
+  store.setString('rempass', form.password);
+  store.setString('remcountrycode', form.countryCode);
+}
+
 export class SigninController implements Controller {
   readonly signinmobilecontroller = new TextFieldController();
   readonly signinpasswordcontroller = new TextFieldController();
   readonly countryChoice = new DiallingCodeChoice(this.signinmobilecontroller);
   rememberMe = false;
+  /** Two taps must not open two sessions: the gateway keeps the second, the app the first. */
+  private readonly guard = new OperationGuard();
 
   constructor() {
-    makeAutoObservable<SigninController>(this, {
+    makeAutoObservable<SigninController, 'guard'>(this, {
       signinmobilecontroller: false,
       signinpasswordcontroller: false,
       countryChoice: false,
+      guard: false,
     });
   }
 
@@ -72,13 +89,20 @@ export class SigninController implements Controller {
     const isRemembered = store.getBool('rem') === true;
     this.applyRemembered(
       isRemembered,
+      isRemembered ? countryOfCode(store.getString('remcountrycode')) : null,
       isRemembered ? (store.getString('remname') ?? '') : '',
       isRemembered ? (store.getString('rempass') ?? '') : '',
     );
   }
 
-  private applyRemembered(isRemembered: boolean, mobile: string, password: string): void {
-    this.signinmobilecontroller.setText(mobile);
+  private applyRemembered(
+    isRemembered: boolean,
+    country: CountryEntry | null,
+    mobile: string,
+    password: string,
+  ): void {
+    // The choice, its maximum and the number together: a UAE number needs its +971.
+    this.countryChoice.restore(country, mobile);
     this.signinpasswordcontroller.setText(password);
     this.rememberMe = isRemembered;
   }
@@ -91,16 +115,22 @@ export class SigninController implements Controller {
   async addStringToSharedPreferences(): Promise<void> {
     // The texts of the moment of the tick, not of when the store is ready.
     const isRemembered = this.rememberMe;
-    const mobile = this.signinmobilecontroller.text;
-    const password = this.signinpasswordcontroller.text;
+    const remembered = this.formValues();
     const store = await SessionStore.obtain();
     if (isRemembered) {
-      store.setString('remname', mobile);
-      store.setString('rempass', password);
+      writeRemembered(store, remembered);
       store.setBool('rem', true);
     } else {
       store.setBool('rem', false);
     }
+  }
+
+  private formValues(): RememberedForm {
+    return {
+      mobile: this.signinmobilecontroller.text,
+      password: this.signinpasswordcontroller.text,
+      countryCode: this.countryChoice.selectedCountry ? this.countryChoice.requestCountryCode : '',
+    };
   }
 
   Loginverify(): void {
@@ -116,42 +146,45 @@ export class SigninController implements Controller {
   }
 
   customlogin(): Promise<void> {
-    return runOperation('customlogin', async () => {
-      const countryCode = this.countryChoice.requestCountryCode;
-      const mobile = this.signinmobilecontroller.text;
-      const password = this.signinpasswordcontroller.text;
-      const { raw, reply } = await login(mobile, password, countryCode);
-      if (dataTextTest(raw, 'NO')) {
-        await this.verifyAndOpenHome('direct', mobile, password, countryCode);
-      } else if (dataTextTest(raw, 'YES')) {
-        void showSessionConfirmation(() => void this.confirmNewSession(countryCode));
-      } else {
-        void showPopAlert('Oops..', readOptionalMessage(reply));
-      }
-    });
+    return this.guard.run('customlogin', () =>
+      runOperation('customlogin', async () => {
+        const form = this.formValues();
+        const countryCode = this.countryChoice.requestCountryCode;
+        const { mobile, password } = form;
+        const { raw, reply } = await login(mobile, password, countryCode);
+        if (dataTextTest(raw, 'NO')) {
+          await this.verifyAndOpenHome('direct', form, countryCode);
+        } else if (dataTextTest(raw, 'YES')) {
+          void showSessionConfirmation(() => void this.confirmNewSession(countryCode));
+        } else {
+          void showPopAlert('Oops..', readOptionalMessage(reply));
+        }
+      }),
+    );
   }
 
   /** The member agreed to close the other session; the dialog stays open underneath. */
   confirmNewSession(countryCode: string): Promise<void> {
-    return runOperation('customlogin confirmation', async () => {
-      await this.verifyAndOpenHome(
-        'confirmation',
-        this.signinmobilecontroller.text,
-        this.signinpasswordcontroller.text,
-        countryCode,
-      );
-    });
+    return this.guard.run('customlogin confirmation', () =>
+      runOperation('customlogin confirmation', async () => {
+        await this.verifyAndOpenHome('confirmation', this.formValues(), countryCode);
+      }),
+    );
   }
 
   private async verifyAndOpenHome(
     road: SessionRoad,
-    mobile: string,
-    password: string,
+    form: RememberedForm,
     countryCode: string,
   ): Promise<void> {
+    const { mobile, password } = form;
     const { reply } = await loginVerify(mobile, password, countryCode);
     const session = readSession(reply, road);
     await recordSignIn({ ...session, mobile, countryCode });
+    if (this.rememberMe) {
+      // Remembered as signed in with, also when the box was ticked before typing.
+      writeRemembered(await SessionStore.obtain(), form);
+    }
     push('MyHomePage', { userid: session.userId });
   }
 }

@@ -104,7 +104,7 @@ const FIFTY_ONE = 'abcdefghij'.repeat(5) + 'k';
 describe('field filters', () => {
   it.each([
     { form: 'Signin', field: 'signin-mobile', typed: '50a1-2 3+4', shows: '501234' },
-    { form: 'Signup', field: 'signup-mobile', typed: 'abc501٣', shows: '501' },
+    { form: 'Signup', field: 'signup-mobile', typed: 'abc501٣', shows: '5013' },
     { form: 'Signin', field: 'signin-password', typed: 'PaSs12wOrd', shows: 'as12wrd' },
     { form: 'Signup', field: 'signup-password', typed: 'My Pass_9!', shows: 'yass9' },
     { form: 'Signin', field: 'signin-password', typed: FIFTY_ONE, shows: FIFTY_ONE.slice(0, 50) },
@@ -125,5 +125,31 @@ describe('field filters', () => {
   ] as const)('%s %s hides what is typed', async (form, field) => {
     await open(form);
     expect(screen.getByTestId(field).props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('autofill hints for password managers', () => {
+  it.each([
+    { form: 'Signin', field: 'signin-mobile', autoComplete: 'username', ios: 'username' },
+    { form: 'Signin', field: 'signin-password', autoComplete: 'current-password', ios: 'password' },
+    { form: 'Signup', field: 'signup-mobile', autoComplete: 'tel', ios: 'telephoneNumber' },
+    { form: 'Signup', field: 'signup-password', autoComplete: 'new-password', ios: 'newPassword' },
+    {
+      form: 'Forgotpassword',
+      field: 'newpassword-input',
+      autoComplete: 'new-password',
+      ios: 'newPassword',
+    },
+    {
+      form: 'Forgotpassword',
+      field: 'confirmpassword-input',
+      autoComplete: 'new-password',
+      ios: 'newPassword',
+    },
+  ] as const)('$form $field: "$autoComplete"', async ({ form, field, autoComplete, ios }) => {
+    await open(form);
+    const input = screen.getByTestId(field);
+    expect(input.props.autoComplete).toBe(autoComplete);
+    expect(input.props.textContentType).toBe(ios);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { push } from '../framework';
 import { handleBackKey } from '../framework/navigation';
@@ -108,7 +108,8 @@ describe('Registering', () => {
     expect(gateway.bodies).toEqual([registerBody(form, '91')]);
     expect(stackEntries()[1]).toEqual({
       name: 'Otpverify',
-      args: { reguserid: 'u-41', from: 'register', mobile: '' },
+      // The number and code go along for a resend from the code screen.
+      args: { reguserid: 'u-41', from: 'register', mobile: '5012345678', code: '91' },
       transition: 'slide',
     });
   });
@@ -120,6 +121,20 @@ describe('Registering', () => {
     await register({ ...FORM, mobile: '501234567' });
     await waitFor(() => expect(stackNames()).toEqual(['Signup', 'Otpverify']));
     expect(gateway.bodies).toEqual([registerBody({ ...FORM, mobile: '501234567' }, '971')]);
+  });
+
+  it('a double tap on "Register" sends one registration and opens one code screen', async () => {
+    const gateway = fakeGateway({ register: REGISTERED });
+    await openSignup();
+    fill(FORM);
+    const submit = screen.getByTestId('signup-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await settle();
+    await waitFor(() => expect(stackNames()).toEqual(['Signup', 'Otpverify']));
+    expect(gateway.actions()).toEqual(['register']);
   });
 
   it('does not need the terms box ticked, and the box toggles', async () => {

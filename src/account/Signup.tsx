@@ -10,6 +10,7 @@ import {
   FormTitle,
   lightText,
   linkText,
+  AUTOFILL,
   MobileNumberRow,
   OtherFormLink,
   PANEL_PADDING,
@@ -72,11 +73,13 @@ export const Signup = observer(function Signup() {
             maxLength={controller.mobileMaxLength}
             countryTestID="signup-country"
             mobileTestID="signup-mobile"
+            autofill={AUTOFILL.newMobile}
             style={styles.gap}
           />
           <PasswordBox
             controller={controller.signuppasswordcontroller}
             testID="signup-password"
+            autofill={AUTOFILL.newPassword}
             style={styles.gap}
           />
           <Text style={styles.rule}>{PASSWORD_RULE}</Text>

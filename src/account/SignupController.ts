@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { DiallingCodeChoice } from '../controls/DiallingCode';
+import { OperationGuard } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
@@ -25,9 +26,12 @@ export class SignupController {
   readonly countryChoice = new DiallingCodeChoice(this.signupmobilecontroller);
   /** Shown on the form; registration does not depend on it. */
   termsAccepted = false;
+  /** Two registrations would stack two code screens for one number. */
+  private readonly guard = new OperationGuard();
 
   constructor() {
-    makeAutoObservable<SignupController>(this, {
+    makeAutoObservable<SignupController, 'guard'>(this, {
+      guard: false,
       signupnamecontroller: false,
       signupemailcontroller: false,
       signupmobilecontroller: false,
@@ -55,20 +59,30 @@ export class SignupController {
   }
 
   verifyuser(): Promise<void> {
-    return runOperation('verifyuser', async () => {
-      const { raw, reply } = await register({
-        name: this.signupnamecontroller.text,
-        email: this.signupemailcontroller.text,
-        mobile: this.signupmobilecontroller.text,
-        password: this.signuppasswordcontroller.text,
-        countryCode: this.countryChoice.requestCountryCode,
-      });
-      if (textTest(raw, '200')) {
-        push('Otpverify', { reguserid: readUserIdMember(reply), from: 'register', mobile: '' });
-      } else {
-        void showPopAlert('Oops..', readOptionalMessage(reply));
-      }
-    });
+    return this.guard.run('verifyuser', () =>
+      runOperation('verifyuser', async () => {
+        const mobile = this.signupmobilecontroller.text;
+        const countryCode = this.countryChoice.requestCountryCode;
+        const { raw, reply } = await register({
+          name: this.signupnamecontroller.text,
+          email: this.signupemailcontroller.text,
+          mobile,
+          password: this.signuppasswordcontroller.text,
+          countryCode,
+        });
+        if (textTest(raw, '200')) {
+          // The number and code go along: a resend from the code screen needs them.
+          push('Otpverify', {
+            reguserid: readUserIdMember(reply),
+            from: 'register',
+            mobile,
+            code: countryCode,
+          });
+        } else {
+          void showPopAlert('Oops..', readOptionalMessage(reply));
+        }
+      }),
+    );
   }
 
   openFile(): Promise<void> {

@@ -18,6 +18,11 @@ export const COUNTRIES: readonly CountryEntry[] = [
 
 const UAE_DIAL_CODE = '+971';
 
+/** The country of a dialling code written without "+" (as requests and the store carry it). */
+export function countryOfCode(code: string | null): CountryEntry | null {
+  return COUNTRIES.find((entry) => entry.dialCode === `+${code ?? ''}`) ?? null;
+}
+
 /** A UAE mobile number has 9 digits; an Indian one (and the no-choice state) 10. */
 export function maxLengthFor(entry: CountryEntry | null): number {
   return entry?.dialCode === UAE_DIAL_CODE ? 9 : 10;
@@ -48,6 +53,17 @@ export class DiallingCodeChoice {
       this.mobileField.clear();
       this.lastMaxLength = this.mobileMaxLength;
     }
+  }
+
+  /**
+   * Brings back an earlier choice together with its number: the maximum follows the choice and,
+   * unlike a choice in the picker, the number is not emptied.
+   */
+  restore(entry: CountryEntry | null, mobile: string): void {
+    this.selectedCountry = entry;
+    this.mobileMaxLength = maxLengthFor(entry);
+    this.lastMaxLength = this.mobileMaxLength;
+    this.mobileField.setText(mobile);
   }
 
   get shownDialCode(): string {

@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { FocusRingBox, focusRing, noBrowserOutline } from './focusRing';
 import type { FocusNode } from './FocusNode';
-import { applyInput, type InputFilter } from './inputFilters';
+import { applyInput, type InputFilter, type Selection } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
 import { colors } from '../theme';
 
@@ -29,6 +31,10 @@ export interface FilteredTextInputProps {
   /** After every accepted edit, with the field's new text. */
   onChanged?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** What a password manager or the keyboard may fill in ("username", "new-password"...). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS, which reads its own names ("username", "newPassword"...). */
+  textContentType?: TextInputProps['textContentType'];
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -46,37 +52,54 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   focusNode,
   onChanged,
   keyboardType,
+  autoComplete,
+  textContentType,
   testID,
   accessibilityLabel,
   style,
   inputStyle,
 }: FilteredTextInputProps) {
+  const reportToBox = useContext(FocusRingBox);
+  const [hasFocus, setHasFocus] = useState(false);
+  const focusChanged = (isFocused: boolean) => {
+    setHasFocus(isFocused);
+    reportToBox?.(isFocused);
+    focusNode?.setHasFocus(isFocused);
+  };
   const attachFocus = useCallback(
     (input: TextInput | null) => focusNode?.attach(input),
     [focusNode],
   );
+  // Where the selection stood before an edit: the edit replaces it.
+  const selection = useRef<Selection | undefined>(undefined);
   const onChangeText = (typed: string) => {
-    const accepted = applyInput(controller.text, typed, filter, maxLength);
+    const accepted = applyInput(controller.text, typed, filter, maxLength, selection.current);
+    selection.current = undefined;
     controller.setText(accepted);
     onChanged?.(accepted);
   };
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, style, hasFocus && !reportToBox ? focusRing : null]}>
       <TextInput
         ref={attachFocus}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? hint}
         value={controller.text}
         onChangeText={onChangeText}
+        onSelectionChange={(event) => {
+          selection.current = event.nativeEvent.selection;
+        }}
         placeholder={hint}
         placeholderTextColor={colors.textSubtle}
         secureTextEntry={isSecure}
         keyboardType={keyboardType ?? (filter === 'digits' ? 'number-pad' : 'default')}
         autoCapitalize="none"
         autoCorrect={false}
-        onFocus={() => focusNode?.setHasFocus(true)}
-        onBlur={() => focusNode?.setHasFocus(false)}
-        style={[styles.input, inputStyle]}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        onFocus={() => focusChanged(true)}
+        onBlur={() => focusChanged(false)}
+        style={[styles.input, noBrowserOutline, inputStyle]}
       />
       {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
     </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { handleBackKey } from '../framework';
 import * as log from '../platform/debugLog';
@@ -96,6 +96,44 @@ describe('PopAlert', () => {
     await settle();
     expect(stackNames()).toEqual(['MyHomePage']);
     expect(alert.isClosed()).toBe(true);
+  });
+
+  describe('an alert without OK, where the platform has no back key', () => {
+    const realOS = Platform.OS;
+    afterEach(() => {
+      Platform.OS = realOS;
+    });
+
+    it.each([
+      ['Oops..', 'No Network Condition'],
+      ['Logging Out', 'Please wait'],
+    ])('%s / %s closes on a tap outside it on iOS', async (title, message) => {
+      Platform.OS = 'ios';
+      mount();
+      const alert = openAlert(title, message);
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await settle();
+      expect(stackNames()).toEqual(['MyHomePage']);
+      expect(alert.isClosed()).toBe(true);
+    });
+
+    it('stays on a tap outside it on Android, whose back key closes it', async () => {
+      Platform.OS = 'android';
+      mount();
+      openAlert('Oops..', 'No Network Condition');
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await settle();
+      expect(stackNames()).toEqual(['MyHomePage', 'Dialog']);
+    });
+
+    it('an alert with OK stays on a tap outside it on iOS too', async () => {
+      Platform.OS = 'ios';
+      mount();
+      openAlert('Oops..', 'Wrong password');
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await settle();
+      expect(stackNames()).toEqual(['MyHomePage', 'Dialog']);
+    });
   });
 
   it('stacks two alerts; each OK closes only the top one', async () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { back, showDialog } from '../framework';
+import { hasSystemBackKey } from '../platform/systemBackKey';
 import { AppButton } from './AppButton';
 import { colors } from '../theme';
 
@@ -102,15 +103,18 @@ export function PopAlert(props: PopAlertProps) {
 
 /**
  * Opens an alert over the current screen. The promise settles when it has gone; most callers do
- * not wait for it.
+ * not wait for it. An alert without OK closes on a tap outside it where there is no back key
+ * (iOS): otherwise nothing could close it.
  */
 export function showPopAlert(
   title: string,
   message: string,
   options: { dismissOnBarrierTap?: boolean } = {},
 ): Promise<void> {
-  return showDialog(() => <PopAlert title={title} message={message} />, {
-    dismissOnBarrierTap: options.dismissOnBarrierTap ?? false,
+  const props = { title, message };
+  const isStuck = !hasOkButton(props) && !hasSystemBackKey();
+  return showDialog(() => <PopAlert {...props} />, {
+    dismissOnBarrierTap: (options.dismissOnBarrierTap ?? false) || isStuck,
     label: 'Alert',
   });
 }

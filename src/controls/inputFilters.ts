@@ -7,20 +7,116 @@ const DROPPED: Record<Exclude<InputFilter, 'none'>, RegExp> = {
   letters: /[^A-Za-z]/g,
 };
 
+// Arabic keyboards type Arabic-Indic (U+0660..) or Eastern Arabic-Indic (U+06F0..) digits.
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+function westernDigit(digit: string): string {
+  const code = digit.charCodeAt(0);
+  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+}
+
+/** The characters of `text` that the filter keeps; a digits-only field reads Arabic digits too. */
+export function filterText(text: string, filter: InputFilter): string {
+  if (filter === 'none') return text;
+  const read = filter === 'digits' ? text.replace(ARABIC_DIGITS, westernDigit) : text;
+  return read.replace(DROPPED[filter], '');
+}
+
+/** Where the selection stood before the edit (a caret is an empty selection). */
+export interface Selection {
+  start: number;
+  end: number;
+}
+
+const JOINS_BEFORE = /^[\p{M}\u200D]$/u;
+
+/** Whether a cut between these two code points would split one visible character. */
+function splitsCharacter(before: string, after: string): boolean {
+  return JOINS_BEFORE.test(after) || before === '\u200D';
+}
+
 /**
- * What a field holds after an edit: the filter drops refused characters, then a text longer than
- * `maxLength` refuses the edit as a whole (like a keyboard that stops at the limit).
+ * At most `max` code points of `text`, never ending inside a character: an emoji's surrogate pair,
+ * a letter and its marks, a joined emoji sequence stay whole or go together.
+ */
+export function cutToCodePoints(text: string, max: number): string {
+  const points = Array.from(text);
+  if (points.length <= max) return text;
+  let end = Math.max(0, max);
+  while (end > 0 && splitsCharacter(points[end - 1], points[end])) end -= 1;
+  return points.slice(0, end).join('');
+}
+
+export function codePointLength(text: string): number {
+  return Array.from(text).length;
+}
+
+interface Edit {
+  before: string;
+  inserted: string;
+  after: string;
+}
+
+/**
+ * The edit that turned `previous` into `next`: the kept text before and after, and what came in.
+ * The selection says where; a platform that reports it late (or not at all) gets the edit from
+ * the texts themselves.
+ */
+function editBetween(previous: string, next: string, selection?: Selection): Edit {
+  if (selection) {
+    const start = Math.min(selection.start, selection.end);
+    const end = Math.max(selection.start, selection.end);
+    const before = previous.slice(0, start);
+    const after = previous.slice(end);
+    if (
+      end <= previous.length &&
+      next.length >= before.length + after.length &&
+      next.startsWith(before) &&
+      next.endsWith(after)
+    ) {
+      return { before, inserted: next.slice(before.length, next.length - after.length), after };
+    }
+  }
+  let head = 0;
+  const limit = Math.min(previous.length, next.length);
+  while (head < limit && previous[head] === next[head]) head += 1;
+  let tail = 0;
+  while (
+    tail < limit - head &&
+    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
+  ) {
+    tail += 1;
+  }
+  return {
+    before: next.slice(0, head),
+    inserted: next.slice(head, next.length - tail),
+    after: next.slice(next.length - tail),
+  };
+}
+
+/**
+ * What a field holds after an edit, typed or pasted alike: what came in is filtered, then cut so
+ * that the text fits `maxLength` (counted in code points) while what stood before and after the
+ * selection is kept. A keystroke into a full field therefore changes nothing, and a paste over a
+ * selection replaces it with as much of the pasted text as fits.
  */
 export function applyInput(
   previous: string,
   next: string,
   filter: InputFilter,
   maxLength?: number,
+  selection?: Selection,
 ): string {
-  const filtered = filter === 'none' ? next : next.replace(DROPPED[filter], '');
-  if (maxLength !== undefined && filtered.length > maxLength) {
-    // A paste that overflows keeps what fits; a keystroke into a full field changes nothing.
-    return filtered.length - previous.length > 1 ? filtered.slice(0, maxLength) : previous;
+  const edit = editBetween(previous, next, selection);
+  const before = filterText(edit.before, filter);
+  const after = filterText(edit.after, filter);
+  let inserted = filterText(edit.inserted, filter);
+  if (maxLength === undefined) return before + inserted + after;
+  const room = maxLength - codePointLength(before) - codePointLength(after);
+  if (room < 0) {
+    // What was kept is itself too long (the maximum went down): the start of it stays.
+    return cutToCodePoints(before + after, maxLength);
   }
-  return filtered;
+  inserted = cutToCodePoints(inserted, room);
+  return before + inserted + after;
 }

@@ -16,7 +16,13 @@ import {
   type StackParamList,
 } from './navigation';
 import type { PageArguments } from './PageArguments';
-import { DIALOG_ROUTE, SCREEN_NAMES, type ScreenName, type Transition } from './routes';
+import {
+  DIALOG_ROUTE,
+  OWN_BACK_KEY_SCREENS,
+  SCREEN_NAMES,
+  type ScreenName,
+  type Transition,
+} from './routes';
 import { colors } from '../theme';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -44,10 +50,14 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
 
 const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
-  // A swipe would pop screens whose back key must exit, refuse or redirect.
   gestureEnabled: false,
   cardStyle: { flex: 1, backgroundColor: colors.surface },
 };
+
+/** The swipe back pops, so it is on only where the back key pops too. */
+function screenOptions(name: ScreenName, transition: Transition): StackNavigationOptions {
+  return { ...TRANSITIONS[transition], gestureEnabled: !OWN_BACK_KEY_SCREENS.has(name) };
+}
 
 const DIALOG_OPTIONS: StackNavigationOptions = {
   headerShown: false,
@@ -88,7 +98,7 @@ export function AppNavigator({
             initialParams={
               name === initialScreen ? { args: initialArgs, transition: 'slide' } : undefined
             }
-            options={({ route }) => TRANSITIONS[route.params?.transition ?? 'slide']}
+            options={({ route }) => screenOptions(name, route.params?.transition ?? 'slide')}
           />
         ))}
         <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={DIALOG_OPTIONS} />

@@ -26,6 +26,27 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
+/**
+ * The screens whose back key does something else than pop: it ends the app (sign-in, registration,
+ * walkthrough, home), pushes another screen (product, plan, payment method, profile, rewards, code
+ * entry) or is refused (the two checkouts). A swipe back must not pop them; every other screen
+ * pops on back, and on iOS the swipe is its only way back.
+ */
+export const OWN_BACK_KEY_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'Signin',
+  'Signup',
+  'Welcome',
+  'MyHomePage',
+  'product_details',
+  'select_plan',
+  'payment_page',
+  'Profile',
+  'Rewards',
+  'Otpverify',
+  'Payment',
+  'du_billingpayment',
+]);
+
 type Member = string | null;
 type NoArguments = Record<never, never>;
 

@@ -99,11 +99,19 @@ describe('readOptionalMessage', () => {
     ['a text message', { returnmessage: 'Invalid OTP' }, 'Invalid OTP'],
     ['an empty message', { returnmessage: '' }, ''],
     ['no message', { returncode: '201' }, ''],
-    ['a number', { returnmessage: 201 }, ''],
     ['null', { returnmessage: null }, ''],
     ['a reply that is not an object', 'oops', ''],
     ['no reply', undefined, ''],
   ])('%s', (_name, reply, expected) => {
     expect(readOptionalMessage(reply)).toBe(expected);
+  });
+
+  test.each([
+    ['a number', { returnmessage: 201 }],
+    ['an object', { returnmessage: { text: 'Invalid OTP' } }],
+    ['a list', { returnmessage: ['Invalid OTP'] }],
+    ['a boolean', { returnmessage: false }],
+  ])('refuses %s as the message', (_name, reply) => {
+    expect(() => readOptionalMessage(reply)).toThrow(ReplyMemberError);
   });
 });

@@ -85,10 +85,15 @@ export function readTextMember(reply: unknown, path: string): string {
   return readText(readMember(reply, path), path);
 }
 
-/** A refusal without a text message still opens the alert, with an empty message. */
+/**
+ * A refusal without a message still opens the alert, with an empty message; a message of another
+ * type (a number, an object) is a malformed reply and stops the operation like any other member.
+ */
 export function readOptionalMessage(reply: unknown): string {
-  if (isObject(reply) && typeof reply.returnmessage === 'string') {
-    return reply.returnmessage;
+  if (!isObject(reply) || !Object.prototype.hasOwnProperty.call(reply, 'returnmessage')) {
+    return '';
   }
-  return '';
+  const message = reply.returnmessage;
+  // JSON null is how some gateways write "no message".
+  return message === null ? '' : readText(message, 'returnmessage');
 }

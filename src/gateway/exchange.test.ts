@@ -1,7 +1,14 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'util';
 
 import { decodeReply } from './GatewayReply';
-import { decodeReplyBytes, exchange, TransportError } from './exchange';
+import {
+  decodeReplyBytes,
+  exchange,
+  MAX_REPLY_BYTES,
+  REPLY_DEADLINE_MS,
+  REPLY_IDLE_MS,
+  TransportError,
+} from './exchange';
 import { codeTest, textTest } from './replyChecks';
 
 // The one test of the real exchange: every other test gets the fake from the Jest setup.
@@ -152,13 +159,20 @@ describe('exchange', () => {
     replyWith({});
     await exchange(URL, BODY);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: BODY,
-      redirect: 'error',
-      credentials: 'omit',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      URL,
+      expect.objectContaining({
+        method: 'POST',
+        // The gateway has always received the charset beside the type.
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: BODY,
+        redirect: 'error',
+        credentials: 'omit',
+      }),
+    );
+    expect(Object.keys(fetchMock.mock.calls[0][1] as object).sort()).toEqual(
+      ['body', 'credentials', 'headers', 'method', 'redirect', 'signal'].sort(),
+    );
   });
 
   test('gives the reply text decoded with its charset', async () => {
@@ -206,5 +220,168 @@ describe('exchange', () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     await expect(exchange(URL, BODY)).rejects.toThrow(TransportError);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('exchange waits and sizes', () => {
+  const URL = 'https://gateway.test/gateway/api.php';
+  const fetchMock = jest.fn();
+  const originalFetch = global.fetch;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  afterAll(() => {
+    global.fetch = originalFetch;
+  });
+
+  /** A server whose reply body the test feeds chunk by chunk; `cancelled` tells reading stopped. */
+  function streamingServer(contentLength?: number) {
+    let feed: ReadableStreamDefaultController<Uint8Array> | null = null;
+    const state = { cancelled: false, aborted: false };
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        feed = controller;
+      },
+      cancel() {
+        state.cancelled = true;
+      },
+    });
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+      init.signal?.addEventListener('abort', () => {
+        state.aborted = true;
+      });
+      return Promise.resolve({
+        status: 200,
+        redirected: false,
+        type: 'basic',
+        headers: {
+          get: (name: string) => {
+            const key = name.toLowerCase();
+            if (key === 'content-type') return 'application/json';
+            if (key === 'content-length' && contentLength !== undefined)
+              return String(contentLength);
+            return null;
+          },
+        },
+        body,
+      });
+    });
+    return {
+      state,
+      send: (text: string) => feed?.enqueue(utf8(text)),
+      sendBytes: (count: number) => feed?.enqueue(new Uint8Array(count)),
+      end: () => feed?.close(),
+    };
+  }
+
+  /** The exchange's outcome once it settles, without an unhandled rejection meanwhile. */
+  function outcome(promise: Promise<string>) {
+    const result: { value?: string; error?: unknown; settled: boolean } = { settled: false };
+    promise.then(
+      (value) => Object.assign(result, { value, settled: true }),
+      (error: unknown) => Object.assign(result, { error, settled: true }),
+    );
+    return result;
+  }
+
+  test('a silent server that never answers ends as a transport failure after 60 s', async () => {
+    let signal: AbortSignal | undefined;
+    // Ignores the abort too: the wait must end all the same.
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    const result = outcome(exchange(URL, '{}'));
+    await jest.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1);
+    expect(result.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result.error).toBeInstanceOf(TransportError);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('a reply that stops dripping ends 20 s after its last byte', async () => {
+    const server = streamingServer();
+    const result = outcome(exchange(URL, '{}'));
+    await jest.advanceTimersByTimeAsync(0);
+    server.send('{"returncode":');
+    await jest.advanceTimersByTimeAsync(REPLY_IDLE_MS - 1);
+    expect(result.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result.error).toBeInstanceOf(TransportError);
+    expect((result.error as Error).message).toContain('stalled');
+    expect(server.state.cancelled || server.state.aborted).toBe(true);
+  });
+
+  test('a slow reply that keeps dripping ends 60 s after the request', async () => {
+    const server = streamingServer();
+    const result = outcome(exchange(URL, '{}'));
+    for (let elapsed = 0; elapsed < REPLY_DEADLINE_MS - 15_000; elapsed += 15_000) {
+      server.send(' ');
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(result.settled).toBe(false);
+    }
+    server.send(' ');
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(result.error).toBeInstanceOf(TransportError);
+  });
+
+  test('a slow reply that ends within the waits is read whole', async () => {
+    const server = streamingServer();
+    const result = outcome(exchange(URL, '{}'));
+    await jest.advanceTimersByTimeAsync(0);
+    server.send('{"returncode":');
+    await jest.advanceTimersByTimeAsync(REPLY_IDLE_MS - 1_000);
+    server.send('"200"}');
+    server.end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result.value).toBe('{"returncode":"200"}');
+  });
+
+  test('a reply declared larger than 8 MB is refused unread', async () => {
+    const server = streamingServer(MAX_REPLY_BYTES + 1);
+    const result = outcome(exchange(URL, '{}'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result.error).toBeInstanceOf(TransportError);
+    expect(server.state.cancelled).toBe(true);
+  });
+
+  test('a reply that grows past 8 MB (an inflated one) stops being read there', async () => {
+    const server = streamingServer();
+    const result = outcome(exchange(URL, '{}'));
+    await jest.advanceTimersByTimeAsync(0);
+    for (let sent = 0; sent <= MAX_REPLY_BYTES && !result.settled; sent += 1024 * 1024) {
+      server.sendBytes(1024 * 1024);
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(result.error).toBeInstanceOf(TransportError);
+    expect(server.state.cancelled).toBe(true);
+  });
+
+  test('a reply of exactly 8 MB is read', async () => {
+    const server = streamingServer(MAX_REPLY_BYTES);
+    const result = outcome(exchange(URL, '{}'));
+    await jest.advanceTimersByTimeAsync(0);
+    server.sendBytes(MAX_REPLY_BYTES);
+    server.end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result.value).toHaveLength(MAX_REPLY_BYTES);
+  });
+
+  test('a platform that hands the body over whole still has the cap', async () => {
+    const big = new Uint8Array(MAX_REPLY_BYTES + 1);
+    fetchMock.mockResolvedValue({
+      status: 200,
+      redirected: false,
+      type: 'basic',
+      headers: { get: () => null },
+      arrayBuffer: () => Promise.resolve(big.buffer),
+    });
+    await expect(exchange(URL, '{}')).rejects.toBeInstanceOf(TransportError);
   });
 });

@@ -19,33 +19,157 @@ function isRedirect(response: Response): boolean {
   );
 }
 
+/** A reply must be whole this long after the request went out. */
+export const REPLY_DEADLINE_MS = 60_000;
+/** Once the reply has started, this long without a byte ends the wait. */
+export const REPLY_IDLE_MS = 20_000;
+/** A larger reply (declared or read) is refused; a phone would not survive holding it. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
+
 /**
- * No time-out and no retry on purpose: a gateway that never answers leaves the operation waiting.
- * The status code is not judged: an error page that says 200 counts as the gateway's answer.
+ * Ends the exchange when a wait runs out: the request is aborted and every await of the exchange
+ * is raced against it, so a fetch that ignores the abort cannot keep the caller waiting either.
+ */
+class Deadline {
+  private readonly controller = new AbortController();
+  private failure: TransportError | null = null;
+  private rejectStopped: (error: TransportError) => void = () => {};
+  private readonly stopped = new Promise<never>((_resolve, reject) => {
+    this.rejectStopped = reject;
+  });
+  private readonly total: ReturnType<typeof setTimeout>;
+  private idle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly url: string) {
+    // Nobody may be racing yet when it fires; the rejection is still handled.
+    this.stopped.catch(() => {});
+    this.total = setTimeout(
+      () => this.stop(`POST ${url} had no whole reply after ${REPLY_DEADLINE_MS / 1000} s`),
+      REPLY_DEADLINE_MS,
+    );
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** (Re)starts the wait for the reply's next byte. */
+  touch(): void {
+    clearTimeout(this.idle);
+    this.idle = setTimeout(
+      () => this.stop(`the reply of ${this.url} stalled for ${REPLY_IDLE_MS / 1000} s`),
+      REPLY_IDLE_MS,
+    );
+  }
+
+  race<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.stopped]);
+  }
+
+  /** The failure that ended the exchange, if a wait ran out; `cause` otherwise, wrapped. */
+  failed(message: string, cause: unknown): TransportError {
+    return this.failure ?? new TransportError(message, cause);
+  }
+
+  end(): void {
+    clearTimeout(this.total);
+    clearTimeout(this.idle);
+  }
+
+  private stop(message: string): void {
+    if (this.failure) return;
+    this.failure = new TransportError(message);
+    this.rejectStopped(this.failure);
+    this.controller.abort();
+  }
+}
+
+/**
+ * No retry on purpose. The status code is not judged: an error page that says 200 counts as the
+ * gateway's answer. A reply that never comes, stalls or grows past the cap is a transport failure.
  */
 export async function exchange(url: string, bodyText: string): Promise<string> {
-  let response: Response;
+  const deadline = new Deadline(url);
   try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: bodyText,
-      redirect: 'error',
-      credentials: 'omit',
-    });
-  } catch (error) {
-    throw new TransportError(`POST ${url} failed`, error);
+    let response: Response;
+    try {
+      response = await deadline.race(
+        fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          body: bodyText,
+          redirect: 'error',
+          credentials: 'omit',
+          signal: deadline.signal,
+        }),
+      );
+    } catch (error) {
+      throw deadline.failed(`POST ${url} failed`, error);
+    }
+    deadline.touch();
+    if (isRedirect(response)) {
+      throw new TransportError(`POST ${url} was redirected (status ${response.status})`);
+    }
+    const declared = Number(response.headers.get('content-length'));
+    if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) {
+      void response.body?.cancel().catch(() => {});
+      throw new TransportError(`the reply of ${url} declares ${declared} bytes, over the cap`);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await readCapped(response, deadline, url);
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      throw deadline.failed(`reading the reply of ${url} failed`, error);
+    }
+    return decodeReplyBytes(bytes, response.headers.get('content-type'));
+  } finally {
+    deadline.end();
   }
-  if (isRedirect(response)) {
-    throw new TransportError(`POST ${url} was redirected (status ${response.status})`);
+}
+
+/**
+ * The reply's bytes, read chunk by chunk where the platform streams (browsers), so that a stall
+ * is noticed and reading stops at the cap. React Native's fetch hands the body over whole; there
+ * the deadline still holds and the cap is checked on what arrived.
+ */
+async function readCapped(
+  response: Response,
+  deadline: Deadline,
+  url: string,
+): Promise<Uint8Array> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const whole = new Uint8Array(await deadline.race(response.arrayBuffer()));
+    if (whole.byteLength > MAX_REPLY_BYTES) {
+      throw new TransportError(`the reply of ${url} is ${whole.byteLength} bytes, over the cap`);
+    }
+    return whole;
   }
-  let bytes: Uint8Array;
+  const chunks: Uint8Array[] = [];
+  let size = 0;
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
+    for (;;) {
+      const { done, value } = await deadline.race(reader.read());
+      if (done) break;
+      deadline.touch();
+      size += value.byteLength;
+      if (size > MAX_REPLY_BYTES) {
+        throw new TransportError(`the reply of ${url} passed ${MAX_REPLY_BYTES} bytes`);
+      }
+      chunks.push(value);
+    }
   } catch (error) {
-    throw new TransportError(`reading the reply of ${url} failed`, error);
+    void reader.cancel().catch(() => {});
+    throw error;
   }
-  return decodeReplyBytes(bytes, response.headers.get('content-type'));
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);

@@ -209,9 +209,26 @@ describe('debugLog', () => {
     ]);
   });
 
-  test('writes a text value as it is, masked', () => {
-    debugLog('raw', '{"returncode": "201", "returnmessage": "Wrong"}');
-    expect(loggedLines()).toEqual(['raw: {"returncode":"201","returnmessage":"Wrong"}']);
+  test.each([
+    [
+      'spacing that decides the text tests',
+      '{"returncode": "200", "returndata": {"session_code" : "abc"}}',
+      '{"returncode": "200", "returndata": {"session_code" : "***"}}',
+    ],
+    [
+      'line breaks and member order',
+      '{\n  "returnmessage": "Wrong",\n  "returncode": "201"\n}',
+      '{\n  "returnmessage": "Wrong",\n  "returncode": "201"\n}',
+    ],
+    ['escapes as written', '{"m":"\\u0041\\/b"}', '{"m":"\\u0041\\/b"}'],
+  ])('writes a raw reply text as it came, only secrets masked: %s', (_name, raw, expected) => {
+    debugLog('raw', raw);
+    expect(loggedLines()).toEqual([`raw: ${expected}`]);
+  });
+
+  test('falls back to the decoded form where a secret is out of the text masking reach', () => {
+    debugLog('raw', '{"returncode": "200", "password": {"plain": "pw"}}');
+    expect(loggedLines()).toEqual(['raw: {"returncode":"200","password":"***"}']);
   });
 
   test('writes the label alone without a value', () => {

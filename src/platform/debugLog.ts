@@ -48,6 +48,47 @@ function cut(text: string, limit: number): string {
   return text.length <= limit ? text : `${text.slice(0, limit)}… [${text.length} characters]`;
 }
 
+// A JSON string literal, quotes included.
+const STRING_LITERAL = /"(?:[^"\\]|\\.)*"/g;
+
+/** Long string literals of a raw JSON text cut in place, so later members stay in the line. */
+function cutLongLiterals(text: string): string {
+  return text.replace(STRING_LITERAL, (literal) => {
+    const content = literal.slice(1, -1);
+    if (content.length <= MAX_STRING) return literal;
+    let kept = content.slice(0, MAX_STRING);
+    // Never leave half an escape that would swallow the closing quote.
+    const trailingSlashes = /\\*$/.exec(kept)?.[0].length ?? 0;
+    if (trailingSlashes % 2 === 1) kept = kept.slice(0, -1);
+    return `"${kept}… [${content.length} characters]"`;
+  });
+}
+
+function isMasked(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === MASK;
+}
+
+/** Whether a decoded value still holds a secret that the text masking could not reach. */
+function holdsSecret(value: unknown, depth: number): boolean {
+  if (depth > MAX_DEPTH * 4) return true;
+  if (typeof value === 'string') {
+    const trimmed = value.trimStart();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return holdsSecret(JSON.parse(value), depth + 1);
+      } catch {
+        // not JSON: judged as text below
+      }
+    }
+    return maskSecretPairs(value) !== value;
+  }
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some((item) => holdsSecret(item, depth + 1));
+  return Object.entries(value).some(([name, member]) =>
+    isSecretMember(name) ? !isMasked(member) : holdsSecret(member, depth + 1),
+  );
+}
+
 function maskText(text: string, depth: number): string {
   const trimmed = text.trimStart();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -59,6 +100,19 @@ function maskText(text: string, depth: number): string {
       isJson = false;
     }
     if (isJson) {
+      // The text as it came, spacing and order kept (the success tests read it so), only the
+      // secret values changed. Where a secret is out of the text masking's reach (an object
+      // value, a body nested twice in strings), the decoded form is printed instead.
+      const masked = maskSecretPairs(text);
+      let isSafe = false;
+      try {
+        isSafe = !holdsSecret(JSON.parse(masked), depth);
+      } catch {
+        isSafe = false;
+      }
+      if (isSafe) {
+        return cut(cutLongLiterals(masked), MAX_JSON_TEXT);
+      }
       return cut(JSON.stringify(maskValue(parsed, depth, new Set())), MAX_JSON_TEXT);
     }
   }

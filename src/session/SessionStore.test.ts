@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secrets } from '../testing/fakeProtectedStorage';
-import { firstRun } from '../testing/memberKit';
+import { protectedStorage } from '../platform/protectedStorage';
+import { catchDebugLines, firstRun } from '../testing/memberKit';
 import { SessionStore } from './SessionStore';
 
 beforeEach(async () => {
@@ -80,5 +81,27 @@ describe('SessionStore', () => {
     expect(secrets.get('rempass')).toBe('oldpass1');
     expect(await AsyncStorage.getItem('rempass')).toBeNull();
     expect((await freshRun()).getString('rempass')).toBe('oldpass1');
+  });
+
+  it('still loads when that move fails, keeping the plain entry for the next run', async () => {
+    const lines = catchDebugLines();
+    await AsyncStorage.multiSet([
+      ['rempass', 'oldpass1'],
+      ['userid', 'u-17'],
+    ]);
+    secrets.set('sessionid', 'sess-abc');
+    jest.mocked(protectedStorage.setItem).mockRejectedValueOnce(new Error('keychain locked'));
+
+    const store = await SessionStore.obtain();
+    expect(store.getString('userid')).toBe('u-17');
+    expect(store.getString('sessionid')).toBe('sess-abc');
+    expect(store.getString('rempass')).toBe('oldpass1');
+    expect(await AsyncStorage.getItem('rempass')).toBe('oldpass1');
+    expect(String(lines.mock.calls[0]?.[0])).toContain('could not move rempass');
+
+    const next = await freshRun();
+    expect(secrets.get('rempass')).toBe('oldpass1');
+    expect(await AsyncStorage.getItem('rempass')).toBeNull();
+    expect(next.getString('rempass')).toBe('oldpass1');
   });
 });

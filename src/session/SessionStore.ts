@@ -4,7 +4,15 @@ import { debugLog } from '../platform/debugLog';
 import { protectedStorage } from '../platform/protectedStorage';
 
 /** Texts kept in the key-value store under their own names. */
-export type PlainTextKey = 'userid' | 'mobileno' | 'countrycode' | 'name' | 'emailid' | 'remname';
+export type PlainTextKey =
+  | 'userid'
+  | 'mobileno'
+  | 'countrycode'
+  | 'name'
+  | 'emailid'
+  | 'remname'
+  /** The dialling code remembered with `remname`, without "+"; empty when none was chosen. */
+  | 'remcountrycode';
 /** Bearer credentials and the remembered password: protected storage only. */
 export type SecretKey = 'sessionid' | 'rempass';
 export type TextKey = PlainTextKey | SecretKey;
@@ -17,6 +25,7 @@ const PLAIN_TEXT_KEYS: readonly PlainTextKey[] = [
   'name',
   'emailid',
   'remname',
+  'remcountrycode',
 ];
 const SECRET_KEYS: readonly SecretKey[] = ['sessionid', 'rempass'];
 const BOOLEAN_KEYS: readonly BooleanKey[] = ['islogin', 'rem'];
@@ -77,8 +86,7 @@ export class SessionStore {
     const plainPassword = byKey.get('rempass');
     if (typeof plainPassword === 'string') {
       store.values.set('rempass', plainPassword);
-      await protectedStorage.setItem('rempass', plainPassword);
-      await AsyncStorage.removeItem('rempass');
+      await moveOldPassword(plainPassword);
     }
     return store;
   }
@@ -125,6 +133,24 @@ export class SessionStore {
     });
     this.pending = next;
     return next;
+  }
+}
+
+/**
+ * A failed move must not cost the run its store: the plain entry stays where it is (it is the only
+ * copy) and the next run tries again.
+ */
+async function moveOldPassword(password: string): Promise<void> {
+  try {
+    await protectedStorage.setItem('rempass', password);
+  } catch (error) {
+    debugLog('Session store could not move rempass, trying again next run', String(error));
+    return;
+  }
+  try {
+    await AsyncStorage.removeItem('rempass');
+  } catch (error) {
+    debugLog('Session store could not remove the plain rempass', String(error));
   }
 }
 

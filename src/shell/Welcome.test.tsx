@@ -6,8 +6,25 @@ import { appExit } from '../platform/appExit';
 import { connectivity } from '../platform/connectivity';
 import { renderApp, stackNames } from '../testing/renderApp';
 
+const { width: PAGE_WIDTH } = Dimensions.get('window');
+
+/** The pager reports an offset, as it does on every frame of a swipe or an animated move. */
+function pagerAt(pages: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: { contentOffset: { x: PAGE_WIDTH * pages, y: 0 } },
+  });
+}
+
+/** What an animated move reports on its way: offsets from the page shown to the next one. */
+const MOVE_FRAMES = [0.1, 0.4, 0.6, 0.9, 1];
+
 beforeEach(() => {
   jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
+  // The pager moves as the platform's would: frame by frame, each reported.
+  jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function moveTo({ index }) {
+    const from = index - 1;
+    for (const step of MOVE_FRAMES) pagerAt(from + step);
+  });
 });
 
 afterEach(() => {
@@ -33,13 +50,26 @@ describe('Welcome', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Welcome', 'Signup']));
   });
 
+  it('shows the page the pager reports during a move, never flipping back', async () => {
+    renderApp('Welcome');
+    // The move is left to the test, frame by frame.
+    jest.mocked(FlatList.prototype.scrollToIndex).mockImplementation(() => {});
+    const shownPage = () =>
+      Number(String(screen.getByTestId(/^welcome-on-page-/).props.testID).slice(-1));
+    await tap('welcome-next');
+    const shown = [shownPage()];
+    for (const step of MOVE_FRAMES) {
+      pagerAt(step);
+      shown.push(shownPage());
+    }
+    // Page 2 once the move is past the middle, and from then on.
+    expect(shown).toEqual([1, 1, 1, 2, 2, 2]);
+  });
+
   it('opens the registration from the last page reached by swiping', async () => {
     renderApp('Welcome');
     // The pager reports where a swipe left it: two page widths to the right.
-    const { width } = Dimensions.get('window');
-    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
-    });
+    pagerAt(2);
     expect(screen.getByTestId('welcome-on-page-3')).toBeTruthy();
     await tap('welcome-next');
     await waitFor(() => expect(stackNames()).toEqual(['Welcome', 'Signup']));

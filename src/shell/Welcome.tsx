@@ -53,6 +53,8 @@ export function Welcome() {
     </View>
   );
 
+  // The one source of the page number: where the pager reports itself (a move past the middle
+  // counts), whether a swipe or "Next" moved it.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (page !== currentPage && page >= 0 && page < PAGES.length) setCurrentPage(page);
@@ -60,9 +62,7 @@ export function Welcome() {
 
   const _nextPage = () => {
     if (currentPage < PAGES.length - 1) {
-      const next = currentPage + 1;
-      pager.current?.scrollToIndex({ index: next, animated: true });
-      setCurrentPage(next);
+      pager.current?.scrollToIndex({ index: currentPage + 1, animated: true });
     } else {
       openSignup();
     }

@@ -1,0 +1,152 @@
+import { applyInput, cutToCodePoints, filterText, type InputFilter } from './inputFilters';
+
+type Case = [
+  name: string,
+  previous: string,
+  next: string,
+  filter: InputFilter,
+  maxLength: number | undefined,
+  selection: [number, number] | undefined,
+  expected: string,
+];
+
+describe('applyInput', () => {
+  test.each<Case>([
+    // typing
+    ['a digit typed at the end', '5012', '50123', 'digits', 9, [4, 4], '50123'],
+    ['a letter typed into a digits field', '5012', '5012a', 'digits', 9, [4, 4], '5012'],
+    [
+      'a digit typed into a full field',
+      '501234567',
+      '5012345678',
+      'digits',
+      9,
+      [9, 9],
+      '501234567',
+    ],
+    [
+      'a digit typed in the middle of a full field',
+      '501234567',
+      '5012934567',
+      'digits',
+      9,
+      [4, 4],
+      '501234567',
+    ],
+    ['a capital typed into a password', 'abc', 'abcD', 'lowercaseAlnum', 50, [3, 3], 'abc'],
+    ['a deletion', '50123', '5012', 'digits', 9, [5, 5], '5012'],
+    ['a deletion of a selection', '501234', '5034', 'digits', 9, [2, 4], '5034'],
+    // pasting
+    ['a paste into an empty field', '', '050-123 4567', 'digits', 10, [0, 0], '0501234567'],
+    ['a paste into the middle', '5067', '50 12 67', 'digits', 9, [2, 2], '501267'],
+    ['a name pasted with a space', '', 'Amal Rahman', 'letters', 50, [0, 0], 'AmalRahman'],
+    // pasting over a selection
+    [
+      'a paste over a selection in a full field',
+      '501234567',
+      '509994567',
+      'digits',
+      9,
+      [2, 4],
+      '509994567',
+    ],
+    [
+      'a paste over the whole full field',
+      '501234567',
+      '555666777',
+      'digits',
+      9,
+      [0, 9],
+      '555666777',
+    ],
+    [
+      'a longer paste over a selection of a full field',
+      '501234567',
+      '5099999994567',
+      'digits',
+      9,
+      [2, 4],
+      '509994567',
+    ],
+    // pasting past the maximum
+    ['a paste past the maximum at the end', '50', '501234567890', 'digits', 9, [2, 2], '501234567'],
+    [
+      'a paste past the maximum in the middle keeps the digits after the caret',
+      '5067',
+      '501234567890' + '67',
+      'digits',
+      9,
+      [2, 2],
+      '501234567',
+    ],
+    [
+      'a paste past the maximum, selection not reported',
+      '5067',
+      '50123456789067',
+      'digits',
+      9,
+      undefined,
+      '501234567',
+    ],
+    ['a paste into a full field', '501234567', '501234567888', 'digits', 9, [9, 9], '501234567'],
+    // Arabic keyboards
+    ['Arabic-Indic digits', '', '٠٥٠١٢٣٤٥٦٧', 'digits', 10, [0, 0], '0501234567'],
+    ['Eastern Arabic-Indic digits', '50', '50۱۲۳', 'digits', 9, [2, 2], '50123'],
+    ['Arabic digits in a password are refused', 'abc', 'abc١', 'lowercaseAlnum', 50, [3, 3], 'abc'],
+    ['Arabic digits in an unfiltered field stay as typed', '', '٥٠', 'none', 10, [0, 0], '٥٠'],
+    // counting by code points
+    [
+      'an emoji counts once',
+      'a'.repeat(48),
+      `${'a'.repeat(48)}😀b`,
+      'none',
+      50,
+      [48, 48],
+      `${'a'.repeat(48)}😀b`,
+    ],
+    [
+      'an emoji past the maximum is not halved',
+      'a'.repeat(49),
+      `${'a'.repeat(49)}😀😀`,
+      'none',
+      50,
+      [49, 49],
+      `${'a'.repeat(49)}😀`,
+    ],
+    [
+      'a letter and its mark are not parted',
+      'a'.repeat(49),
+      `${'a'.repeat(49)}بَ`,
+      'none',
+      50,
+      [49, 49],
+      'a'.repeat(49),
+    ],
+    ['a one-digit box takes one Arabic digit', '', '٧', 'digits', 1, [0, 0], '7'],
+    ['a second digit into a one-digit box', '7', '78', 'digits', 1, [1, 1], '7'],
+    ['no maximum', 'x', 'x y', 'none', undefined, [1, 1], 'x y'],
+  ])('%s', (_name, previous, next, filter, maxLength, selection, expected) => {
+    const reported = selection && { start: selection[0], end: selection[1] };
+    expect(applyInput(previous, next, filter, maxLength, reported)).toBe(expected);
+  });
+
+  test('a field whose maximum went down keeps the start of its text', () => {
+    expect(applyInput('0501234567', '0501234567', 'digits', 9)).toBe('050123456');
+  });
+});
+
+describe('filterText', () => {
+  test('reads every Arabic digit as its Western digit', () => {
+    expect(filterText('٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹', 'digits')).toBe('01234567890123456789');
+  });
+});
+
+describe('cutToCodePoints', () => {
+  test.each([
+    ['a joined emoji sequence goes whole', 'ab👩‍💻', 3, 'ab'],
+    ['a flag-free text is cut at the count', 'abcdef', 4, 'abcd'],
+    ['a text that fits stays', 'ab😀', 3, 'ab😀'],
+  ])('%s', (_name, text, max, expected) => {
+    expect(cutToCodePoints(text, max)).toBe(expected);
+  });
+});
