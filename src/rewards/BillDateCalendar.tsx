@@ -1,6 +1,9 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also brings the agenda and the infinite lists, whose
+// list library pulls the whole of react-native-web into the web bundle.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { showDialog } from '../framework';
 import { colors } from '../theme';
