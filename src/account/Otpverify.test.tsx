@@ -109,6 +109,13 @@ describe('Otpverify', () => {
     expect(screen.getByText('Verify')).toBeTruthy();
   });
 
+  it('names each box for a screen reader by its place', () => {
+    open(FORGOT_ARGS);
+    for (const box of [1, 2, 3, 4]) {
+      expect(screen.getByLabelText(`Digit ${box} of 4`)).toBeTruthy();
+    }
+  });
+
   describe('digit boxes', () => {
     it.each([
       { box: 1, focusAfter: [2] },

@@ -43,7 +43,7 @@ export const Otpverify = observer(function Otpverify() {
           if (text !== before) controller.otpChanged(focus, nextFocus, text);
         }}
         testID={`otp-box-${box}`}
-        accessibilityLabel={`Code digit ${box}`}
+        accessibilityLabel={`Digit ${box} of 4`}
         style={styles.box}
         inputStyle={styles.boxInput}
       />
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 15, lineHeight: 21, color: colors.textMuted, marginTop: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
   box: {
-    width: 56,
-    height: 56,
+    // At least 56 square: the largest text sizes grow the box rather than cut the digit.
+    minWidth: 56,
     minHeight: 56,
     borderBottomWidth: 0,
     borderRadius: 10,
