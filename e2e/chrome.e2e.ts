@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { registerFreshMember, signInFromWelcome } from './support';
 
 test('the tab bar and the app bar open the main pages with the member', async ({
@@ -23,6 +24,7 @@ test('the tab bar and the app bar open the main pages with the member', async ({
     await page.getByTestId(tap).last().click();
     const opened = page.getByTestId(opens).last();
     await expect(opened).toBeVisible();
+    await expectAccessible(page, opens);
     if (opens === 'profile-screen') {
       // The profile shows the member as the gateway knows them.
       await expect(opened.getByTestId('profile-mobile')).toContainText(member.mobile);

@@ -7,13 +7,17 @@ import {
   registerFreshMember,
   submitSignin,
 } from './support';
+import { expectAccessible } from './axe';
 
 // Each journey resets the password of a member of its own: the seeded members are shared.
 
 async function askForCode(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('signin-forgot').click();
   await expect(page.getByTestId('mobileverify-screen')).toBeVisible();
+  await expectAccessible(page, 'the mobile-number step');
   await page.getByTestId('mobileverify-dialling-code').click();
+  await expect(page.getByTestId('country-AE')).toBeVisible();
+  await expectAccessible(page, 'the country picker');
   await page.getByTestId('country-AE').click();
   await expect(page.getByTestId('mobileverify-dialling-code')).toHaveText(/\+971/);
   await page.getByTestId('mobileverify-mobile').fill(mobile);
@@ -37,6 +41,7 @@ test('a forgotten password is replaced through a one-time code', async ({ page, 
   await openSigninFromWelcome(page);
   await askForCode(page, member.mobile);
   await expect(page.getByTestId('otpverify-screen')).toBeVisible();
+  await expectAccessible(page, 'the code screen');
   const code = await readPendingCode(request, member.countryCode, member.mobile);
 
   // A wrong code first: the boxes keep it for the member to correct.
@@ -44,6 +49,7 @@ test('a forgotten password is replaced through a one-time code', async ({ page, 
   await expect(page.getByTestId('otp-box-4')).toBeFocused();
   await page.getByTestId('otp-verify').click();
   await expect(page.getByTestId('popalert-message')).toHaveText('Incorrect OTP');
+  await expectAccessible(page, 'the alert');
   await page.getByTestId('popalert-ok').click();
   await expect(page.getByTestId('popalert-message')).toHaveCount(0);
 
@@ -55,10 +61,12 @@ test('a forgotten password is replaced through a one-time code', async ({ page, 
   await page.getByTestId('otp-verify').click();
 
   await expect(page.getByTestId('forgotpassword-screen')).toBeVisible();
+  await expectAccessible(page, 'the new password');
   await page.getByTestId('newpassword-input').fill(newPassword);
   await page.getByTestId('confirmpassword-input').fill(newPassword);
   await page.getByTestId('newpassword-submit').click();
   await expect(page.getByText('Password Changed successfully !!!')).toBeVisible();
+  await expectAccessible(page, 'the password-changed dialog');
   await page.getByTestId('password-changed-ok').click();
 
   // Sign-in opens over the dialog, the first sign-in screen still lies below.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { freeMember, readPendingCode, submitSignin, uniqueUaeMobile } from './support';
 
 test('a first-time member registers from the walkthrough, confirms the code and signs in', async ({
@@ -39,6 +40,7 @@ test('a first-time member registers from the walkthrough, confirms the code and 
 
   // And enters the code the gateway sent
   await expect(page.getByTestId('otpverify-screen')).toBeVisible();
+  await expectAccessible(page, 'the code screen');
   const code = await readPendingCode(request, member.countryCode, member.mobile);
   await page.getByTestId('otp-box-1').click();
   await page.keyboard.type(code);
@@ -46,6 +48,7 @@ test('a first-time member registers from the walkthrough, confirms the code and 
 
   // Then the registration is confirmed
   await expect(page.getByText('Your Registeration Successfull !!!')).toBeVisible();
+  await expectAccessible(page, 'the registration-success dialog');
   await page.getByTestId('registration-success-ok').click();
 
   // And the new member signs in

@@ -8,6 +8,7 @@ import {
   signInFromWelcome,
   submitSignin,
 } from './support';
+import { expectAccessible } from './axe';
 
 test('signing in while another session is open asks first, and OK opens home', async ({
   page,
@@ -38,6 +39,7 @@ test('signing in while another session is open asks first, and OK opens home', a
       ),
     ).toBeVisible();
     await expect(secondPhone.getByTestId('signin-confirm-cancel')).toBeVisible();
+    await expectAccessible(secondPhone, 'the open-session question');
 
     // And OK signs in there
     await secondPhone.getByTestId('signin-confirm-ok').click();
