@@ -3,12 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openSigninFromWelcome, registerFreshMember } from './support';
 
-/** What logout leaves behind: the remember-me entries stay, the session goes. */
-async function forgetSession(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.localStorage.removeItem('userid');
-    window.localStorage.removeItem('quorvane.protected.sessionid');
-  });
+/** Logs out from the profile: the session goes, the remember-me entries stay. */
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').last().click();
+  await page.getByTestId('profile-logout').last().click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await expect(page.getByTestId('signin-screen').last()).toBeVisible();
 }
 
 test('a UAE member remembered before typing signs in again with the pre-filled form', async ({
@@ -28,7 +28,7 @@ test('a UAE member remembered before typing signs in again with the pre-filled f
   await page.getByTestId('signin-submit').last().click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  await forgetSession(page);
+  await logOut(page);
   await page.reload();
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('signup-login').click();

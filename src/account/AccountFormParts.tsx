@@ -187,7 +187,7 @@ export function FormSubmit({ label, testID, onPressed }: FormSubmitProps) {
       testID={testID}
       label={<Text style={styles.submitLabel}>{label}</Text>}
       accessibilityLabel={label}
-      color="#FFFFFF"
+      color={colors.surface}
       width={width - 2 * PANEL_PADDING}
       height={50}
       onPressed={onPressed}

@@ -20,7 +20,7 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
           testID="signin-confirm-cancel"
           label={<Text style={styles.cancelLabel}>Cancel</Text>}
           accessibilityLabel="Cancel"
-          color="#E4E6EB"
+          color={colors.buttonSecondary}
           bordercolor={colors.brand}
           width={80}
           height={37}

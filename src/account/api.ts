@@ -46,11 +46,6 @@ export function forgotPassword(mobile: Text, countryCode: Text): Promise<ActionR
   return sendAction('forgot_password', anonymous().requestmobileJson(mobile, countryCode));
 }
 
-/** The same request when only the delivery matters: the reply is not decoded. */
-export function resendCode(mobile: Text, countryCode: Text): Promise<string> {
-  return sendForText('forgot_password', anonymous().requestmobileJson(mobile, countryCode));
-}
-
 export function validateOtp(reguserid: Text, otp: Text): Promise<ActionReply> {
   return sendAction(
     'validate_otp',

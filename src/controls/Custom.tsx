@@ -17,7 +17,7 @@ function ProgressOverlay() {
       aria-busy
       style={styles.card}
     >
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator color={colors.textOnBrand} size="large" />
       <Image
         source={require('../../assets/Group 36.png')}
         style={styles.picture}

@@ -87,7 +87,7 @@ export function PopAlert(props: PopAlertProps) {
                 testID="popalert-ok"
                 accessibilityLabel="OK"
                 label={<Text style={styles.okLabel}>{'Ok'.toUpperCase()}</Text>}
-                color="#4E60C2"
+                color={colors.brand}
                 width={90}
                 height={35}
                 onPressed={back}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
+import { colors } from '../theme';
 
 /** Hands back a screen component, typically `() => import('./x/X').then((m) => m.X)`. */
 export type ScreenLoader = () => Promise<ComponentType>;
@@ -64,5 +65,10 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): Co
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
 });

@@ -91,7 +91,7 @@ export function Welcome() {
           testID="welcome-skip"
           label={<Text style={[styles.label, styles.skipLabel]}>Skip</Text>}
           accessibilityLabel="Skip"
-          color="#FFFFFF"
+          color={colors.surface}
           bordercolor={colors.brand}
           width={100}
           height={40}

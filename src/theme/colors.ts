@@ -20,6 +20,7 @@ const palette = {
   grey250: '#D0D4DE',
   grey200: '#D7DAE5',
   grey100: '#E6E9F8',
+  grey75: '#EEF0F5',
   grey50: '#F4F5F9',
 } as const;
 
@@ -46,6 +47,8 @@ export const colors = {
   borderStrong: palette.grey250,
   divider: palette.grey200,
   tint: palette.grey100,
+  /** Secondary buttons ("Cancel"): light enough that the brand blue on it stays readable. */
+  buttonSecondary: palette.grey75,
   placeholder: palette.grey50,
   discount: palette.red,
   success: palette.green,
