@@ -44,10 +44,6 @@ export function PaymentStatusView({
   );
 }
 
-// Apple's system face; where it is missing (Android, other browsers) the platform's sans serif
-// takes over instead of a serif default.
-const FONT = "'SF Pro Display', system-ui, sans-serif";
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -57,14 +53,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   title: {
-    fontFamily: FONT,
     fontSize: fontSizes.heading,
     fontWeight: '700',
     color: colors.textStrong,
     textAlign: 'center',
   },
   message: {
-    fontFamily: FONT,
     fontSize: 16,
     color: colors.textMuted,
     textAlign: 'center',

@@ -16,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments, useBackKey, useController } from '../framework';
-import { colors, fontFamilies, fontSizes } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
 
 function BackArrow({ size }: { size: number }) {
@@ -197,7 +197,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: {
-    fontFamily: fontFamilies.heading,
     fontSize: fontSizes.heading,
     fontWeight: '700',
     color: colors.brandDark,

@@ -18,7 +18,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontFamilies, fontSizes } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { RewardsController } from './RewardsController';
 
 const FORM_PADDING = 20;
@@ -220,7 +220,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: FORM_PADDING, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginBottom: 12 },
   title: {
-    fontFamily: fontFamilies.heading,
     fontWeight: 'bold',
     fontSize: fontSizes.heading,
     color: colors.text,

@@ -1,2 +1,2 @@
 export { colors } from './colors';
-export { fontFamilies, fontSizes } from './typography';
+export { fontSizes } from './typography';

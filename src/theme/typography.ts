@@ -1,4 +1,8 @@
-/** The type sizes the screens repeat, by role. Fonts named by the screens fall back to the system's. */
+/**
+ * The type sizes the screens repeat, by role. The named fonts of the design ("philosopher",
+ * "Open Sans", "Poppins") are not bundled: every text uses the platform's own font, which also
+ * keeps an unknown family from falling back to a serif face on the web.
+ */
 export const fontSizes = {
   caption: 13,
   body: 15,
@@ -6,9 +10,4 @@ export const fontSizes = {
   dialogTitle: 18,
   /** Page titles and section headings ("philosopher", bold). */
   heading: 22,
-} as const;
-
-export const fontFamilies = {
-  heading: 'philosopher',
-  button: 'Open Sans',
 } as const;
