@@ -50,7 +50,7 @@ const config: ExpoConfig = {
   },
   android: { package: 'ae.quorvane.member' },
   web: { bundler: 'metro', output: 'single', name: 'Quorvane' },
-  plugins: ['expo-secure-store', 'expo-asset', 'expo-screen-orientation'],
+  plugins: ['expo-secure-store', 'expo-asset', 'expo-screen-orientation', 'expo-image'],
 };
 
 export default withStoreSearchQuery(config);
