@@ -1,0 +1,84 @@
+import { forwardRef, useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { LoadState } from '../loadState';
+import type { OfferRecord } from '../OfferRecord';
+import { ListStatus } from './ListStatus';
+import { OfferGridCard } from './OfferCards';
+
+export const GRID_CARD_HEIGHT = 250;
+export const GRID_ROW_GAP = 32;
+export const GRID_COLUMN_GAP = 15;
+const SIDE = 15;
+
+export interface OfferGridProps {
+  offers: readonly OfferRecord[];
+  loadState: LoadState;
+  /** The page above the grid (its top line, or the offer on show): scrolls with the cards. */
+  header: ReactElement;
+  onOpen: (offer: OfferRecord) => void;
+  onScroll?: FlatListProps<OfferRecord>['onScroll'];
+  testID?: string;
+}
+
+// A stable id even when the gateway repeats one or sends none: the position breaks ties.
+const keyOf = (offer: OfferRecord, index: number) => `${offer.offer_id ?? 'x'}-${index}`;
+
+/**
+ * The two-column grid of offer cards as the page's own scroll, the page's top as its header.
+ * Virtualised: only rows near the screen are drawn, so 10,000 offers open as fast as 100.
+ */
+export const OfferGrid = forwardRef<FlatList<OfferRecord>, OfferGridProps>(function OfferGrid(
+  { offers, loadState, header, onOpen, onScroll, testID },
+  ref,
+) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.floor((width - 2 * SIDE - GRID_COLUMN_GAP) / 2);
+  const renderItem: ListRenderItem<OfferRecord> = useCallback(
+    ({ item, index }) => (
+      <OfferGridCard
+        offer={item}
+        width={cardWidth}
+        onOpen={onOpen}
+        testID={testID === undefined ? undefined : `${testID}-card-${index}`}
+      />
+    ),
+    [cardWidth, onOpen, testID],
+  );
+  return (
+    <FlatList
+      ref={ref}
+      testID={testID}
+      data={offers}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      ListHeaderComponent={header}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <ListStatus state={loadState} count={offers.length} testID={testID} />
+        </View>
+      }
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  row: { gap: GRID_COLUMN_GAP, paddingHorizontal: SIDE, marginBottom: GRID_ROW_GAP },
+  footer: { paddingHorizontal: SIDE },
+});
