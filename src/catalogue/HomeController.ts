@@ -59,13 +59,21 @@ export type RegionMenuOpener = (
   highlightedRegion: number,
 ) => Promise<number | null | undefined>;
 
+const UNPLACED: ControlFrame = { x: 0, y: 0, width: 0, height: 0 };
+// A control that has left the screen may never answer; the menu then opens at the top instead.
+const MEASURE_PATIENCE_MS = 300;
+
 function measure(control: MeasurableControl | null): Promise<ControlFrame> {
   return new Promise((resolve) => {
     if (control === null) {
-      resolve({ x: 0, y: 0, width: 0, height: 0 });
+      resolve(UNPLACED);
       return;
     }
-    control.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+    const patience = setTimeout(() => resolve(UNPLACED), MEASURE_PATIENCE_MS);
+    control.measureInWindow((x, y, width, height) => {
+      clearTimeout(patience);
+      resolve({ x, y, width, height });
+    });
   });
 }
 

@@ -7,6 +7,7 @@ import {
   ImageBackground,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -24,6 +25,7 @@ import { HomeController } from './HomeController';
 import type { CategoryTile, OfferRecord } from './OfferRecord';
 import { SearchIcon } from './parts/icons';
 import { ListStatus } from './parts/ListStatus';
+import { NearScreen } from './parts/NearScreen';
 import { OfferRowCard, PharmacyCard } from './parts/OfferCards';
 import { showRegionMenu } from './parts/RegionMenu';
 import { headingStyle } from './parts/TopLine';
@@ -191,6 +193,8 @@ const SECTIONS: readonly Section[] = [
   'pharmacy',
 ];
 
+const ROW_SECTIONS: readonly Section[] = ['superSavers', 'dayDeals', 'pharmacy'];
+
 export const MyHomePage = observer(function MyHomePage() {
   const controller = useController(HomeController);
   const args = useArguments<'MyHomePage'>();
@@ -199,6 +203,12 @@ export const MyHomePage = observer(function MyHomePage() {
   const { width } = useWindowDimensions();
   // The bars take the region with which the frame was built, as the bars of other pages do.
   const [frameRegion] = useState(() => controller.activeRegionId);
+  const [viewport, setViewport] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const [farthest, setFarthest] = useState(0);
+  if (scrolled + viewport > farthest) setFarthest(scrolled + viewport);
+  // Near: within one more screen below the farthest the member has seen.
+  const reach = farthest === 0 ? -1 : farthest + viewport;
 
   useEffect(() => controller.start(args), [controller, args]);
   useBackKey(() => exitApp());
@@ -249,8 +259,8 @@ export const MyHomePage = observer(function MyHomePage() {
     [controller],
   );
 
-  const renderSection = ({ item }: { item: Section }): ReactElement => {
-    switch (item) {
+  const renderSection = (section: Section): ReactElement => {
+    switch (section) {
       case 'banner':
         return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
       case 'search':
@@ -368,30 +378,29 @@ export const MyHomePage = observer(function MyHomePage() {
             <Text style={[headingStyle, styles.categoryHeading]} accessibilityRole="header">
               Categories
             </Text>
-            <FlatList
+            <ScrollView
               horizontal
-              data={controller.categoryTiles}
-              keyExtractor={(tile) => String(tile.id)}
               showsHorizontalScrollIndicator={false}
-              initialNumToRender={2}
-              windowSize={3}
-              renderItem={({ item }) => (
+              contentContainerStyle={styles.tiles}
+            >
+              {controller.categoryTiles.map((tile) => (
                 <Pressable
-                  testID={`home-category-${item.name}`}
+                  key={tile.id}
+                  testID={`home-category-${tile.name}`}
                   accessibilityRole="button"
-                  accessibilityLabel={item.name}
-                  onPress={() => openCategory(item)}
+                  accessibilityLabel={tile.name}
+                  onPress={() => openCategory(tile)}
                   style={styles.tile}
                 >
                   <Image
-                    source={picture(item.image)}
+                    source={picture(tile.image)}
                     style={styles.tilePicture}
                     resizeMode="cover"
                     accessibilityIgnoresInvertColors
                   />
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </ImageBackground>
         );
       case 'superSavers':
@@ -463,26 +472,31 @@ export const MyHomePage = observer(function MyHomePage() {
   return (
     <View testID="home-screen" style={styles.screen}>
       <CustomAppBar memberId={controller.memberId} activeRegionId={frameRegion} />
-      <FlatList
+      <ScrollView
+        testID="home-list"
         style={styles.body}
-        data={SECTIONS}
-        keyExtractor={(section) => section}
-        renderItem={renderSection}
-        keyboardShouldPersistTaps="handled"
-        // Rows well below the screen are not drawn, so their pictures are not fetched yet.
-        initialNumToRender={4}
-        windowSize={3}
-        // Observed values are read inside the rows: redraw when any of them changes.
-        extraData={[
-          controller.bannerPosition,
-          controller.superSaverOffers,
-          controller.dayDealOffers,
-          controller.pharmacyOffers,
-          controller.listStates,
-          width,
-        ]}
         contentContainerStyle={styles.content}
-      />
+        keyboardShouldPersistTaps="handled"
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+      >
+        {SECTIONS.map((section) =>
+          ROW_SECTIONS.includes(section) ? (
+            // Rows well below the screen are not drawn yet, so their pictures are not fetched.
+            <NearScreen
+              key={section}
+              testID={`home-near-${section}`}
+              reach={reach}
+              minHeight={section === 'pharmacy' ? 300 : 350}
+            >
+              {renderSection(section)}
+            </NearScreen>
+          ) : (
+            <View key={section}>{renderSection(section)}</View>
+          ),
+        )}
+      </ScrollView>
       <Bottomnavigation
         selectedIndex={0}
         activeRegionId={frameRegion}
@@ -551,6 +565,7 @@ const styles = StyleSheet.create({
   boxIcon: { width: 30, height: 30 },
   categoryBlock: { height: 200, marginTop: 8, justifyContent: 'center' },
   categoryHeading: { paddingHorizontal: SIDE, marginBottom: 6 },
+  tiles: { paddingHorizontal: 0 },
   tile: { width: 250, height: 150, marginHorizontal: 15, borderRadius: 10, overflow: 'hidden' },
   tilePicture: { width: 250, height: 150 },
   headingRow: {
