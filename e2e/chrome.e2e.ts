@@ -10,20 +10,23 @@ test('the tab bar and the app bar open the main pages with the member', async ({
   await signInFromWelcome(page, member);
 
   // Every tap pushes: each page opened stays on the stack below the next one.
+  // The catalogue pages do not print the member's id; the catalogue journeys follow it there.
   const trips = [
-    { tap: 'tab-category', opens: 'category-screen' },
-    { tap: 'tab-rewards', opens: 'rewards-screen' },
-    { tap: 'tab-profile', opens: 'profile-screen' },
-    { tap: 'tab-home', opens: 'home-screen' },
-    { tap: 'appbar-rewards', opens: 'rewards-screen' },
-    { tap: 'appbar-profile', opens: 'profile-screen' },
-    { tap: 'appbar-home', opens: 'home-screen' },
+    { tap: 'tab-category', opens: 'category-screen', showsMember: false },
+    { tap: 'tab-rewards', opens: 'rewards-screen', showsMember: true },
+    { tap: 'tab-profile', opens: 'profile-screen', showsMember: true },
+    { tap: 'tab-home', opens: 'home-screen', showsMember: false },
+    { tap: 'appbar-rewards', opens: 'rewards-screen', showsMember: true },
+    { tap: 'appbar-profile', opens: 'profile-screen', showsMember: true },
+    { tap: 'appbar-home', opens: 'home-screen', showsMember: false },
   ];
-  for (const { tap, opens } of trips) {
+  for (const { tap, opens, showsMember } of trips) {
     await page.getByTestId(tap).last().click();
     const opened = page.getByTestId(opens).last();
     await expect(opened).toBeVisible();
-    await expect(page.getByTestId(`${opens}-userid`).last()).toHaveText(member.userId);
+    if (showsMember) {
+      await expect(page.getByTestId(`${opens}-userid`).last()).toHaveText(member.userId);
+    }
   }
 
   // The browser's Back is the back key: it pops the pages again, one at a time.

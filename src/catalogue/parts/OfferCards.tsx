@@ -13,10 +13,10 @@ export interface OfferCardProps {
   testID?: string;
 }
 
-/** What a reader hears for a card: its description and its price, as the card shows them. */
-function cardName(offer: OfferRecord, price: string): string {
-  return `${offer.offer_description}, ${price}`;
-}
+/**
+ * Cards are named by what they show (description, prices, discount), so a reader hears what a
+ * sighted member reads.
+ */
 
 /** The offer list's card ("AED40": no space), 250 high, in the two-column grid. */
 export const OfferGridCard = memo(function OfferGridCard({
@@ -30,7 +30,6 @@ export const OfferGridCard = memo(function OfferGridCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={cardName(offer, price)}
       onPress={() => onOpen(offer)}
       style={[styles.card, styles.gridCard, { width }]}
     >
@@ -63,7 +62,6 @@ export const OfferRowCard = memo(function OfferRowCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={cardName(offer, price)}
       onPress={() => onOpen(offer)}
       style={[styles.card, styles.rowCard, { width, minHeight: width }]}
     >

@@ -34,7 +34,7 @@ export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
           recyclingKey={uri}
           cachePolicy="memory-disk"
           contentFit="cover"
-          transition={150}
+          // No cross-fade: on the web its second, fading copy of the picture carries no alt text.
           alt=""
           accessible={false}
           onError={() => setFailedUri(uri)}
