@@ -533,7 +533,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.surface,
   },
-  searchInput: { flex: 1, borderWidth: 0, backgroundColor: 'transparent', height: 46 },
+  searchInput: { flex: 1, borderBottomWidth: 0, minHeight: 46 },
   searchButton: { width: 42, height: 42 },
   regionButton: { height: 45, width: 45 },
   shortcuts: {
@@ -577,5 +577,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   viewAll: { color: colors.brand, fontSize: fontSizes.caption + 1, fontWeight: '600' },
-  rowContent: { paddingHorizontal: 7.5, paddingVertical: 6, gap: 15 },
+  rowContent: { paddingHorizontal: 7.5, paddingVertical: 6, gap: 15, alignItems: 'flex-start' },
 });

@@ -63,7 +63,7 @@ export const OfferRowCard = memo(function OfferRowCard({
       testID={testID}
       accessibilityRole="button"
       onPress={() => onOpen(offer)}
-      style={[styles.card, styles.rowCard, { width, minHeight: width }]}
+      style={[styles.card, styles.rowCard, { width }]}
     >
       <OfferPicture offer={offer} style={styles.picture} />
       <View style={styles.texts}>
@@ -129,7 +129,10 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     color: colors.text,
     alignSelf: 'stretch',
-    minHeight: 34,
+    // Exactly two lines: a clamped third line must not show through below the ellipsis.
+    lineHeight: 17,
+    height: 34,
+    overflow: 'hidden',
   },
   gridPrice: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   rowPrice: { fontSize: fontSizes.caption, fontWeight: '600', color: colors.text },

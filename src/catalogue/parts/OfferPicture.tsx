@@ -35,6 +35,8 @@ export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
           cachePolicy="memory-disk"
           contentFit="cover"
           // No cross-fade: on the web its second, fading copy of the picture carries no alt text.
+          // The web build takes the empty label as the picture's empty alt text: decorative.
+          accessibilityLabel=""
           alt=""
           accessible={false}
           onError={() => setFailedUri(uri)}
