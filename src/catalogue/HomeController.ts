@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Controller, ScreenArguments } from '../framework';
 import { codeTest, runOperation } from '../gateway';
@@ -108,6 +108,11 @@ export class HomeController implements Controller {
 
   constructor() {
     makeAutoObservable<HomeController, 'bannerTimer' | 'isStarted' | 'isClosed'>(this, {
+      // Lists are replaced whole, never changed in place.
+      regionEntries: observableRef,
+      superSaverOffers: observableRef,
+      dayDealOffers: observableRef,
+      pharmacyOffers: observableRef,
       regionButtonKey: false,
       bannerAssets: false,
       categoryTiles: false,

@@ -62,6 +62,8 @@ export function textForm(value: unknown): string {
 export function parseInteger(text: string): number | null {
   const trimmed = text.trim();
   if (!WHOLE_NUMBER.test(trimmed)) return null;
+  // Up to 15 digits a double is exact and well inside the range; the rare rest goes through BigInt.
+  if (trimmed.length <= 15) return Number(trimmed) + 0; // + 0 turns "-0" into 0
   const value = BigInt(trimmed);
   if (value < INT64_MIN || value > INT64_MAX) return null;
   return Number(value);

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { push, type ScreenArguments } from '../framework';
 import { codeTest, runOperation } from '../gateway';
@@ -23,7 +23,8 @@ export class product_Controller {
   loadState: LoadState = 'waiting';
 
   constructor() {
-    makeAutoObservable(this);
+    // Records are replaced, never changed in place.
+    makeAutoObservable(this, { offers: observableRef, currentOffer: observableRef });
   }
 
   initializeController(args: ProductArguments): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { ScreenArguments } from '../framework';
 import { offerFromArgument, type OfferRecord } from './OfferRecord';
@@ -13,7 +13,7 @@ export class selectplanController {
   currentOffer: OfferRecord | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { currentOffer: observableRef });
   }
 
   initializeController(args: Partial<ScreenArguments['select_plan']>): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { ScreenArguments } from '../framework';
 import { codeTest, runOperation } from '../gateway';
@@ -38,7 +38,9 @@ export class subcat_Controller {
   loadState: LoadState = 'waiting';
 
   constructor() {
-    makeAutoObservable(this);
+    // Records are never changed in place, only whole lists replaced: a reference is enough, and
+    // deep observables of 10,000 offers would cost more than the reply itself.
+    makeAutoObservable(this, { offers: observableRef });
   }
 
   initializeController(args: Partial<ScreenArguments['subcategoryPage']>): void {

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, type ReactElement } from 'react';
+import { forwardRef, useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -17,6 +17,7 @@ export const GRID_CARD_HEIGHT = 250;
 export const GRID_ROW_GAP = 32;
 export const GRID_COLUMN_GAP = 15;
 const SIDE = 15;
+const ROW_HEIGHT = GRID_CARD_HEIGHT + GRID_ROW_GAP;
 
 export interface OfferGridProps {
   offers: readonly OfferRecord[];
@@ -40,6 +41,17 @@ export const OfferGrid = forwardRef<FlatList<OfferRecord>, OfferGridProps>(funct
   ref,
 ) {
   const { width } = useWindowDimensions();
+  // Every row is as tall as the next, so the list can place any row without drawing the ones
+  // before it: a jump to the end of 10,000 offers draws only the end. Only the header varies.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<OfferRecord> | null | undefined, row: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * row,
+      index: row,
+    }),
+    [headerHeight],
+  );
   const cardWidth = Math.floor((width - 2 * SIDE - GRID_COLUMN_GAP) / 2);
   const renderItem: ListRenderItem<OfferRecord> = useCallback(
     ({ item, index }) => (
@@ -61,7 +73,11 @@ export const OfferGrid = forwardRef<FlatList<OfferRecord>, OfferGridProps>(funct
       renderItem={renderItem}
       numColumns={2}
       columnWrapperStyle={styles.row}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
+      }
+      getItemLayout={getItemLayout}
+      extraData={headerHeight}
       onScroll={onScroll}
       scrollEventThrottle={32}
       ListFooterComponent={
