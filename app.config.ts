@@ -90,7 +90,7 @@ const config: ExpoConfig = {
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'Quorvane' },
-  plugins: ['expo-secure-store', 'expo-asset', 'expo-screen-orientation'],
+  plugins: ['expo-secure-store', 'expo-asset', 'expo-screen-orientation', 'expo-image'],
 };
 
 export default withLightAndroidTheme(withPackageQueries(config));

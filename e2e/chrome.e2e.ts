@@ -31,7 +31,14 @@ test('the tab bar and the app bar open the main pages with the member', async ({
     }
   }
 
-  // The browser's Back is the back key: it pops the pages again, one at a time.
+  // The browser's Back is the back key. On the home page it would end the app, which on the web
+  // leaves the page where it is; elsewhere it pops the pages again, one at a time.
+  const homePages = await page.getByTestId('home-screen').count();
   await page.goBack();
-  await expect(page.getByTestId('profile-screen').last()).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(homePages);
+  await expect(page.getByTestId('home-screen').last()).toBeVisible();
+  await page.getByTestId('appbar-rewards').last().click();
+  await expect(page.getByTestId('rewards-screen').last()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen').last()).toBeVisible();
 });

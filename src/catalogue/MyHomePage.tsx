@@ -1,5 +1,580 @@
-import { InterimScreen } from '../shell/InterimScreen';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function MyHomePage() {
-  return <InterimScreen title="Home" testID="home-screen" selectedTab={0} />;
+import { Bottomnavigation } from '../controls/Bottomnavigation';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { showPopAlert } from '../controls/PopAlert';
+import { TextFieldController } from '../controls/TextFieldController';
+import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
+import { colors, fontSizes } from '../theme';
+import { HomeController } from './HomeController';
+import type { CategoryTile, OfferRecord } from './OfferRecord';
+import { SearchIcon } from './parts/icons';
+import { ListStatus } from './parts/ListStatus';
+import { NearScreen } from './parts/NearScreen';
+import { OfferRowCard, PharmacyCard } from './parts/OfferCards';
+import { showRegionMenu } from './parts/RegionMenu';
+import { headingStyle } from './parts/TopLine';
+import { picture } from './pictures';
+import type { LoadState } from './loadState';
+
+const FADE_MS = 1000;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const SIDE = 15;
+
+/** The banner on show, cross-fading to the next one whenever the position moves. */
+function Banner({ path }: { path: string }) {
+  const [shown, setShown] = useState({ current: path, previous: null as string | null });
+  const [fade] = useState(() => new Animated.Value(1));
+  if (shown.current !== path) {
+    // A new position: the picture on show becomes the one fading out.
+    setShown({ current: path, previous: shown.current });
+  }
+  useEffect(() => {
+    if (shown.previous === null) return;
+    fade.setValue(0);
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, fade]);
+  const fadeOut = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.banner} testID="home-banner">
+      {shown.previous === null ? null : (
+        <Animated.Image
+          source={picture(shown.previous)}
+          style={[StyleSheet.absoluteFill, styles.bannerPicture, { opacity: fadeOut }]}
+          resizeMode="cover"
+          accessible={false}
+          aria-hidden
+        />
+      )}
+      <Animated.Image
+        testID="home-banner-picture"
+        source={picture(shown.current)}
+        style={[StyleSheet.absoluteFill, styles.bannerPicture, { opacity: fade }]}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
+    </View>
+  );
 }
+
+interface HeadingProps {
+  title: string;
+  onViewAll: () => void;
+  testID: string;
+}
+
+function RowHeading({ title, onViewAll, testID }: HeadingProps) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={headingStyle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        testID={`${testID}-view-all`}
+        accessibilityRole="button"
+        accessibilityLabel={`View All ${title}`}
+        onPress={onViewAll}
+        hitSlop={8}
+      >
+        <Text style={styles.viewAll}>View All {'>>'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface OfferRowProps {
+  offers: readonly OfferRecord[];
+  loadState: LoadState;
+  height: number;
+  testID: string;
+  renderCard: (offer: OfferRecord, index: number) => ReactElement;
+}
+
+/** One sideways offer row; virtualised, so cards far to the right are not drawn or fetched. */
+const OfferRow = observer(function OfferRow({
+  offers,
+  loadState,
+  height,
+  testID,
+  renderCard,
+}: OfferRowProps) {
+  return (
+    <View style={{ minHeight: height }}>
+      <FlatList
+        testID={testID}
+        horizontal
+        data={offers}
+        keyExtractor={(offer, index) => `${offer.offer_id ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => renderCard(item, index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rowContent}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+      />
+      <ListStatus state={loadState} count={offers.length} testID={testID} />
+    </View>
+  );
+});
+
+/** Brands_day_list: a deals row whose cards open the product page with the row's list kind. */
+function Brands_day_list(
+  controller: HomeController,
+  list: readonly OfferRecord[],
+  loadState: LoadState,
+  title: string,
+  actionName: string,
+  cardWidth: number,
+  testID: string,
+) {
+  const open = (offer: OfferRecord) =>
+    push(
+      'product_details',
+      {
+        subcatList: offer,
+        userid: controller.memberId,
+        region_id: controller.activeRegionId,
+        category_id: 0,
+        category_name: actionName,
+        display_name: title,
+      },
+      { transition: 'default' },
+    );
+  return (
+    <OfferRow
+      offers={list}
+      loadState={loadState}
+      height={300}
+      testID={testID}
+      renderCard={(offer, index) => (
+        <OfferRowCard
+          offer={offer}
+          width={cardWidth}
+          onOpen={open}
+          testID={`${testID}-card-${index}`}
+        />
+      )}
+    />
+  );
+}
+
+type Section =
+  'banner' | 'search' | 'shortcuts' | 'categories' | 'superSavers' | 'dayDeals' | 'pharmacy';
+
+const SECTIONS: readonly Section[] = [
+  'banner',
+  'search',
+  'shortcuts',
+  'categories',
+  'superSavers',
+  'dayDeals',
+  'pharmacy',
+];
+
+const ROW_SECTIONS: readonly Section[] = ['superSavers', 'dayDeals', 'pharmacy'];
+
+export const MyHomePage = observer(function MyHomePage() {
+  const controller = useController(HomeController);
+  const args = useArguments<'MyHomePage'>();
+  const [search] = useState(() => new TextFieldController());
+  const regionButton = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  // The bars take the region with which the frame was built, as the bars of other pages do.
+  const [frameRegion] = useState(() => controller.activeRegionId);
+  const [viewport, setViewport] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const [farthest, setFarthest] = useState(0);
+  if (scrolled + viewport > farthest) setFarthest(scrolled + viewport);
+  // Near: within one more screen below the farthest the member has seen.
+  const reach = farthest === 0 ? -1 : farthest + viewport;
+
+  useEffect(() => controller.start(args), [controller, args]);
+  useBackKey(() => exitApp());
+
+  const place = () => ({ userid: controller.memberId, region_id: controller.activeRegionId });
+  const openList = (category_name: string, category_id: number, display_name: string) =>
+    push('subcategoryPage', { ...place(), category_name, category_id, display_name });
+  const openCategory = (tile: CategoryTile) => openList(tile.name, tile.id, tile.name);
+
+  const onSearch = () => {
+    // Searched exactly as typed: a text of spaces is a search too.
+    const text = search.text;
+    if (text === '') {
+      void showPopAlert('Oops..', 'Oops! You missed to enter your Search box', {
+        dismissOnBarrierTap: false,
+      });
+      return;
+    }
+    push('subcategoryPage', {
+      ...place(),
+      search_val: text,
+      category_name: 'search',
+      category_id: 0,
+      display_name: 'Search Results',
+    });
+  };
+
+  const onRegion = () => {
+    controller.regionButtonKey = regionButton.current;
+    void controller.showPopupMenu(showRegionMenu);
+  };
+
+  const cardWidth = width / 2;
+  const openPharmacy = useCallback(
+    (offer: OfferRecord) =>
+      push(
+        'product_details',
+        {
+          subcatList: offer,
+          userid: controller.memberId,
+          region_id: controller.activeRegionId,
+          category_id: 5,
+          category_name: 'Pharmacy',
+          display_name: 'Pharmacy',
+        },
+        { transition: 'default' },
+      ),
+    [controller],
+  );
+
+  const renderSection = (section: Section): ReactElement => {
+    switch (section) {
+      case 'banner':
+        return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
+      case 'search':
+        return (
+          <View style={styles.searchRow}>
+            <View style={[styles.searchField, { width: width * 0.75 }]}>
+              <SearchIcon size={22} />
+              <FilteredTextInput
+                controller={search}
+                hint="Search"
+                testID="home-search"
+                accessibilityLabel="Search"
+                style={styles.searchInput}
+              />
+              <Pressable
+                testID="home-search-button"
+                accessibilityRole="button"
+                accessibilityLabel="Search offers"
+                onPress={onSearch}
+              >
+                <Image
+                  source={require('../../assets/home/Group 76.png')}
+                  style={styles.searchButton}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              </Pressable>
+            </View>
+            <Pressable
+              ref={regionButton}
+              testID="home-region-button"
+              accessibilityRole="button"
+              accessibilityLabel="Choose region"
+              onPress={onRegion}
+            >
+              <Image
+                source={require('../../assets/home/Group 49.png')}
+                style={styles.regionButton}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          </View>
+        );
+      case 'shortcuts':
+        return (
+          <View style={styles.shortcuts}>
+            <Pressable
+              testID="home-shortcut-clothing"
+              accessibilityRole="button"
+              accessibilityLabel="Clothing"
+              onPress={() => openList('Clothing', 2, 'Clothing')}
+            >
+              <Image
+                source={require('../../assets/home/clothing_btn.png')}
+                style={styles.clothingButton}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+            <Pressable
+              testID="home-shortcut-pharmacy"
+              accessibilityRole="button"
+              accessibilityLabel="Pharmacy"
+              onPress={() => openList('Pharmacy', 5, 'Pharmacy')}
+              style={styles.pill}
+            >
+              <Image
+                source={require('../../assets/home/pharmacy_icon.png')}
+                style={styles.pharmacyIcon}
+                resizeMode="contain"
+                accessible={false}
+                aria-hidden
+              />
+              <Text style={styles.pillLabel}>Pharmacy</Text>
+            </Pressable>
+            <Pressable
+              testID="home-shortcut-watches"
+              accessibilityRole="button"
+              accessibilityLabel="Watches"
+              onPress={() => openList('Watches', 4, 'Watches')}
+              style={styles.pill}
+            >
+              <Image
+                source={require('../../assets/home/watches_icon.png')}
+                style={styles.watchesIcon}
+                resizeMode="contain"
+                accessible={false}
+                aria-hidden
+              />
+              <Text style={styles.pillLabel}>Watches</Text>
+            </Pressable>
+            <Pressable
+              testID="home-shortcut-categories"
+              accessibilityRole="button"
+              accessibilityLabel="All categories"
+              onPress={() => push('CategoryPage', place())}
+            >
+              <Image
+                source={require('../../assets/home/box_icon.png')}
+                style={styles.boxIcon}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </Pressable>
+          </View>
+        );
+      case 'categories':
+        return (
+          <ImageBackground
+            source={require('../../assets/home/top_bnd_bg.png')}
+            resizeMode="cover"
+            style={styles.categoryBlock}
+          >
+            <Text style={[headingStyle, styles.categoryHeading]} accessibilityRole="header">
+              Categories
+            </Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tiles}
+            >
+              {controller.categoryTiles.map((tile) => (
+                <Pressable
+                  key={tile.id}
+                  testID={`home-category-${tile.name}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={tile.name}
+                  onPress={() => openCategory(tile)}
+                  style={styles.tile}
+                >
+                  <Image
+                    source={picture(tile.image)}
+                    style={styles.tilePicture}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                  />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </ImageBackground>
+        );
+      case 'superSavers':
+        return (
+          <View>
+            <RowHeading
+              title="Super Savers"
+              testID="home-super-savers"
+              onViewAll={() => openList('get_deals_by_brands', 0, 'Super Savers')}
+            />
+            {Brands_day_list(
+              controller,
+              controller.superSaverOffers,
+              controller.listStates.superSaverOffers,
+              'Super Savers',
+              'get_deals_by_brands',
+              cardWidth,
+              'home-super-savers',
+            )}
+          </View>
+        );
+      case 'dayDeals':
+        return (
+          <View>
+            <RowHeading
+              title="Deals of the day"
+              testID="home-day-deals"
+              onViewAll={() => openList('get_deals_of_day', 0, 'Deals of the Day')}
+            />
+            {Brands_day_list(
+              controller,
+              controller.dayDealOffers,
+              controller.listStates.dayDealOffers,
+              'Deals of the Day',
+              'get_deals_of_day',
+              cardWidth,
+              'home-day-deals',
+            )}
+          </View>
+        );
+      case 'pharmacy':
+        return (
+          <View>
+            <RowHeading
+              title="Best Offers in Pharmacy"
+              testID="home-pharmacy"
+              onViewAll={() => openList('Pharmacy', 5, 'Pharmacy')}
+            />
+            <OfferRow
+              offers={controller.pharmacyOffers}
+              loadState={controller.listStates.pharmacyOffers}
+              height={250}
+              testID="home-pharmacy"
+              renderCard={(offer, index) => (
+                <PharmacyCard
+                  offer={offer}
+                  width={cardWidth}
+                  screenWidth={width}
+                  onOpen={openPharmacy}
+                  testID={`home-pharmacy-card-${index}`}
+                />
+              )}
+            />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View testID="home-screen" style={styles.screen}>
+      <CustomAppBar memberId={controller.memberId} activeRegionId={frameRegion} />
+      <ScrollView
+        testID="home-list"
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+      >
+        {SECTIONS.map((section) =>
+          ROW_SECTIONS.includes(section) ? (
+            // Rows well below the screen are not drawn yet, so their pictures are not fetched.
+            <NearScreen
+              key={section}
+              testID={`home-near-${section}`}
+              reach={reach}
+              minHeight={section === 'pharmacy' ? 300 : 350}
+            >
+              {renderSection(section)}
+            </NearScreen>
+          ) : (
+            <View key={section}>{renderSection(section)}</View>
+          ),
+        )}
+      </ScrollView>
+      <Bottomnavigation
+        selectedIndex={0}
+        activeRegionId={frameRegion}
+        memberId={controller.memberId}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1 },
+  content: { paddingBottom: 16 },
+  banner: { width: '100%', aspectRatio: 2.2, overflow: 'hidden' },
+  bannerPicture: { width: '100%', height: '100%' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    gap: 8,
+  },
+  searchField: {
+    height: 50,
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderWidth: 1,
+    borderColor: colors.brandDark,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+  },
+  searchInput: { flex: 1, borderBottomWidth: 0, minHeight: 46 },
+  searchButton: { width: 42, height: 42 },
+  regionButton: { height: 45, width: 45 },
+  shortcuts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+  },
+  clothingButton: { width: 85, height: 50 },
+  pill: {
+    width: 100,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  pharmacyIcon: { width: 25, height: 25 },
+  watchesIcon: { width: 30, height: 30 },
+  pillLabel: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: colors.brandDark,
+  },
+  boxIcon: { width: 30, height: 30 },
+  categoryBlock: { height: 200, marginTop: 8, justifyContent: 'center' },
+  categoryHeading: { paddingHorizontal: SIDE, marginBottom: 6 },
+  tiles: { paddingHorizontal: 0 },
+  tile: { width: 250, height: 150, marginHorizontal: 15, borderRadius: 10, overflow: 'hidden' },
+  tilePicture: { width: 250, height: 150 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SIDE,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  viewAll: { color: colors.brand, fontSize: fontSizes.caption + 1, fontWeight: '600' },
+  rowContent: { paddingHorizontal: 7.5, paddingVertical: 6, gap: 15, alignItems: 'flex-start' },
+});

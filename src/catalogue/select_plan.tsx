@@ -1,5 +1,140 @@
-import { InterimScreen } from '../shell/InterimScreen';
+import { useEffect } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function select_plan() {
-  return <InterimScreen title="Plans" testID="select-plan-screen" />;
+import { AppButton } from '../controls/AppButton';
+import { BulletedList, BulletedList1 } from '../controls/BulletedList';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { push, useArguments, useBackKey, useController } from '../framework';
+import { debugLog } from '../platform/debugLog';
+import { colors, fontSizes } from '../theme';
+import { CheckIcon, DotIcon } from './parts/icons';
+import { TopLine, headingStyle } from './parts/TopLine';
+import { picture } from './pictures';
+import { selectplanController } from './selectplanController';
+
+export const PLANS = [
+  {
+    product_id: 1,
+    price: '1.25 AED',
+    period: '/DAY',
+    image: 'assets/payment/violet_bg.png',
+    validity: '1- day Validity',
+    testID: 'plan-daily',
+  },
+  {
+    product_id: 2,
+    price: '35 AED',
+    period: '/MO',
+    image: 'assets/payment/purple_bg.png',
+    validity: '30- day Validity',
+    testID: 'plan-monthly',
+  },
+] as const;
+
+export const CONDITIONS = [
+  'Offer valid for Dine-in, Take-out and delivery',
+  'Applicable for all Du subscribers',
+  'Coupons validity and expiration is subject to the seller’s discretion',
+] as const;
+
+/** The two paid plans for a member on the free tier; the chosen one goes on to payment. */
+function SelectPlan() {
+  const controller = useController(selectplanController);
+  const args = useArguments<'select_plan'>();
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    debugLog('Plan selection arguments', args);
+    controller.initializeController(args);
+  }, [controller, args]);
+
+  // The page is never popped: its back paths open the offer again.
+  const goBack = () => push('product_details', controller.offerPlace);
+  useBackKey(goBack);
+
+  return (
+    <View testID="select-plan-screen" style={styles.screen}>
+      <CustomAppBar memberId={null} activeRegionId={0} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TopLine title="Select Plan" onBack={goBack} testID="select-plan" />
+        <View style={styles.cards}>
+          {PLANS.map((plan) => (
+            <ImageBackground
+              key={plan.product_id}
+              testID={plan.testID}
+              source={picture(plan.image)}
+              resizeMode="cover"
+              style={[styles.card, { width: width / 2 - 30 }]}
+              imageStyle={styles.cardPicture}
+            >
+              <Text style={styles.price}>
+                {plan.price}
+                <Text style={styles.period}>{plan.period}</Text>
+              </Text>
+              <BulletedList
+                bullet={<CheckIcon size={14} />}
+                items={[plan.validity, 'Access to All Content', 'Get the Latest & Best Coupons']}
+              />
+              <AppButton
+                testID={`${plan.testID}-choose`}
+                accessibilityLabel={`CHOOSE PLAN ${plan.price}${plan.period}`}
+                label={<Text style={styles.chooseLabel}>CHOOSE PLAN</Text>}
+                color={colors.plan}
+                width={width / 2 - 60}
+                height={40}
+                borderRadius={5}
+                disableShadow
+                onPressed={() =>
+                  push('payment_page', { ...controller.offerPlace, product_id: plan.product_id })
+                }
+              />
+            </ImageBackground>
+          ))}
+        </View>
+        <Text style={[headingStyle, styles.conditionsHeading]} accessibilityRole="header">
+          Conditions Apply
+        </Text>
+        <View style={styles.conditions}>
+          <BulletedList1 bullet={<DotIcon size={8} />} items={CONDITIONS} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: 24 },
+  cards: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
+  card: {
+    height: 200,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
+  cardPicture: { borderTopLeftRadius: 10, borderBottomRightRadius: 10 },
+  price: {
+    alignSelf: 'flex-start',
+    color: colors.textOnBrand,
+    fontWeight: 'bold',
+    fontSize: fontSizes.dialogTitle,
+  },
+  period: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 12 },
+  chooseLabel: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 13 },
+  conditionsHeading: { paddingHorizontal: 15, paddingTop: 26, paddingBottom: 12 },
+  conditions: { paddingHorizontal: 15 },
+});
+
+/** Registered under the screen name the app pushes. */
+export const select_plan = SelectPlan;

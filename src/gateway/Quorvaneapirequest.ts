@@ -13,6 +13,8 @@ export class MissingStoredValueError extends Error {
 }
 
 type Text = string | null | undefined;
+/** An id a page may have been opened without; it goes on the wire as JSON null. */
+type Id = number | null | undefined;
 
 /**
  * One compact JSON object, members in the literal's key order (none of the gateway's names is an
@@ -88,7 +90,7 @@ export class Quorvaneapirequest {
     );
   }
 
-  getdealbybrands_day(regionId: number, action: string, pageName: string): string {
+  getdealbybrands_day(regionId: Id, action: string, pageName: string): string {
     return logged(
       'getdealbybrands_day',
       compactJson({
@@ -103,7 +105,7 @@ export class Quorvaneapirequest {
     );
   }
 
-  getsubcatdata(categoryId: number, regionId: number): string {
+  getsubcatdata(categoryId: Id, regionId: Id): string {
     return logged(
       'getsubcatdata',
       compactJson({

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { exchange } from '../gateway/exchange';
 import { secrets } from '../testing/fakeProtectedStorage';
-import { firstRun } from '../testing/memberKit';
+import { BLANK_SCREENS, firstRun } from '../testing/memberKit';
 import { renderApp, stackEntries } from '../testing/renderApp';
 
 beforeEach(async () => {
@@ -20,7 +20,8 @@ describe('splash routing', () => {
   ])('with $stored stored, opens $opens after 2 s', async ({ userid, sessionid, opens }) => {
     if (userid !== null) await AsyncStorage.setItem('userid', userid);
     if (sessionid !== null) secrets.set('sessionid', sessionid);
-    const view = renderApp('SplashScreen');
+    // The home page loads its own lists; what is counted here is the splash's own traffic.
+    const view = renderApp('SplashScreen', { screens: { MyHomePage: BLANK_SCREENS.MyHomePage } });
 
     await act(async () => {
       jest.advanceTimersByTime(1900);

@@ -9,6 +9,8 @@ const palette = {
   cyan: '#008CBD',
   navy: '#1A1A2E',
   pink: '#E91E63',
+  // Deep enough for white button text to read.
+  deepPink: '#C2185B',
   red: '#D32F2F',
   green: '#2E7D32',
   white: '#FFFFFF',
@@ -22,6 +24,11 @@ const palette = {
   grey100: '#E6E9F8',
   grey75: '#EEF0F5',
   grey50: '#F4F5F9',
+  violet: '#6C3CE0',
+  teal: '#0E8C87',
+  purple: '#7B1FA2',
+  // Material's blue 400 under white text is too faint to read; 700 keeps the hue legible.
+  blue700: '#1976D2',
 } as const;
 
 export const colors = {
@@ -34,7 +41,7 @@ export const colors = {
   /** The progress overlay's ring. */
   progress: palette.cyan,
   /** The plan cards' check marks and "CHOOSE PLAN" buttons. */
-  plan: palette.pink,
+  plan: palette.deepPink,
   background: palette.white,
   surface: palette.white,
   text: palette.navy,
@@ -56,6 +63,15 @@ export const colors = {
   /** The two ends of a wide action button's gradient (the rewards form's "Proceed"). */
   gradientStart: palette.blue,
   gradientEnd: palette.cyan,
+  /** An offer's price on its product page. */
+  price: palette.purple,
+  /** "Get Deal": violet at the bottom left to teal at the top right. */
+  dealStart: palette.violet,
+  dealEnd: palette.teal,
+  /** The pharmacy cards' "CHECK OUT NOW". */
+  checkOut: palette.blue700,
+  /** The highlighted entry of the region menu. */
+  highlight: palette.brightBlue,
   /** What shows under a dialog. */
   barrier: 'rgba(0, 0, 0, 0.45)',
 } as const;

@@ -1,0 +1,163 @@
+/**
+ * The one form every offer list of the catalogue keeps an offer in, and the rules that turn a
+ * gateway reply into it. Pure: no screen, no network. Other subsystems may import this file.
+ */
+import { AppConfig } from '../gateway/AppConfig';
+import { ReplyMemberError } from '../gateway/GatewayReply';
+import type { OfferArgument } from '../framework/PageArguments';
+
+/**
+ * One offer, exactly these nine entries. A type alias rather than an interface, so that a record
+ * travels as plain `PageArguments` data (`subcatList`) without a cast.
+ */
+export type OfferRecord = Readonly<{
+  offer_id: number | null;
+  category_id: number | null;
+  /** The price, shown after "AED". */
+  offer_amount: string;
+  /** The discount, shown before "%"; no value when the gateway's text is not a whole number. */
+  offer_percentage: number | null;
+  /** The old price, shown struck through. */
+  offer_strike_amount: string;
+  offer_description: string;
+  /** Kept, shown nowhere. */
+  offer_location: string;
+  /** File name of the picture on the image server. */
+  offer_image: string;
+  /** Opened by "Get Deal" for a member with a paid plan. */
+  redirect_url: string;
+}>;
+
+/** One entry of the home page's region menu. */
+export type RegionEntry = Readonly<{ region_id: number | null; region_name: string }>;
+
+/** A fixed category shortcut; `name` is both the list kind and the title of the list it opens. */
+/** `image` is the asset path of its picture (see `pictures.ts`). */
+export type CategoryTile = Readonly<{ id: number; image: string; name: string }>;
+
+const INT64_MIN = -(BigInt(2) ** BigInt(63));
+const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * A reply value as text: strings unchanged, numbers in decimal (a fraction kept), booleans as
+ * "true"/"false", and a missing member or JSON null as the four letters "null".
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // An object or a list where a scalar belongs: its JSON, so that it reads as what came.
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * A whole decimal number within the signed 64-bit range, white space around it ignored; anything
+ * else (a decimal point, letters, "null", an empty text) gives no value and never fails.
+ */
+export function parseInteger(text: string): number | null {
+  const trimmed = text.trim();
+  if (!WHOLE_NUMBER.test(trimmed)) return null;
+  // Up to 15 digits a double is exact and well inside the range; the rare rest goes through BigInt.
+  if (trimmed.length <= 15) return Number(trimmed) + 0; // + 0 turns "-0" into 0
+  const value = BigInt(trimmed);
+  if (value < INT64_MIN || value > INT64_MAX) return null;
+  return Number(value);
+}
+
+function integerEntry(value: unknown): number | null {
+  return parseInteger(textForm(value));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function member(element: Record<string, unknown>, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(element, name) ? element[name] : undefined;
+}
+
+/** One reply element as a record; members outside the nine are not kept. */
+export function offerFromElement(element: Record<string, unknown>): OfferRecord {
+  const text = (name: string) => textForm(member(element, name));
+  return {
+    offer_id: integerEntry(member(element, 'offer_id')),
+    category_id: integerEntry(member(element, 'category_id')),
+    offer_amount: text('offer_amount'),
+    offer_percentage: integerEntry(member(element, 'offer_percentage')),
+    offer_strike_amount: text('offer_strike_amount'),
+    offer_description: text('offer_description'),
+    offer_location: text('offer_location'),
+    offer_image: text('offer_image'),
+    redirect_url: text('redirect_url'),
+  };
+}
+
+function objectElements(returndata: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(returndata)) {
+    throw new ReplyMemberError('returndata', 'is not a list');
+  }
+  return returndata.map((element: unknown, index) => {
+    if (!isObject(element)) {
+      throw new ReplyMemberError(`returndata[${index}]`, 'is not an object');
+    }
+    return element;
+  });
+}
+
+/**
+ * Every element of an offer-list `returndata`, in reply order. A `returndata` that is not a list,
+ * or any element that is not an object, drops the whole reply (throws).
+ */
+export function offersFromReply(returndata: unknown): OfferRecord[] {
+  return objectElements(returndata).map(offerFromElement);
+}
+
+/** The region list of `get_region_details`, under the same rules. */
+export function regionsFromReply(returndata: unknown): RegionEntry[] {
+  return objectElements(returndata).map((element) => ({
+    region_id: integerEntry(member(element, 'region_id')),
+    region_name: textForm(member(element, 'region_name')),
+  }));
+}
+
+/** Where the offer's picture lives: the image server's base immediately followed by the file name. */
+export function offerImageUrl(offer: Pick<OfferRecord, 'offer_image'>): string {
+  return `${AppConfig.productImageBaseUrl}${offer.offer_image}`;
+}
+
+function argumentText(value: string | number | null | undefined): string {
+  return typeof value === 'string' ? value : textForm(value);
+}
+
+function argumentInteger(value: string | number | null | undefined): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/**
+ * The offer a page was pushed with (`subcatList`). Screens hand records to one another, but the
+ * argument map is loosely typed: anything missing reads as the reply's own "null".
+ */
+export function offerFromArgument(argument: OfferArgument | undefined): OfferRecord | undefined {
+  if (argument === undefined || argument === null) return undefined;
+  return {
+    offer_id: argumentInteger(argument.offer_id),
+    category_id: argumentInteger(argument.category_id),
+    offer_amount: argumentText(argument.offer_amount),
+    offer_percentage: argumentInteger(argument.offer_percentage),
+    offer_strike_amount: argumentText(argument.offer_strike_amount),
+    offer_description: argumentText(argument.offer_description),
+    offer_location: argumentText(argument.offer_location),
+    offer_image: argumentText(argument.offer_image),
+    redirect_url: argumentText(argument.redirect_url),
+  };
+}
+
+/** "12%", or "null%" for a discount without a value. */
+export function percentageText(offer: Pick<OfferRecord, 'offer_percentage'>): string {
+  return `${offer.offer_percentage === null ? 'null' : String(offer.offer_percentage)}%`;
+}

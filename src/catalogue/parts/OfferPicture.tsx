@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../theme';
+import { offerImageUrl, type OfferRecord } from '../OfferRecord';
+
+export interface OfferPictureProps {
+  offer: Pick<OfferRecord, 'offer_image'>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * An offer's picture from the image server, scaled to cover. A neutral panel shows while it
+ * loads and stays when it fails (an offer without a picture asks for ".../null"). Decorative: the
+ * card around it is named by its description.
+ */
+export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
+  const uri = offerImageUrl(offer);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const hasFailed = failedUri === uri;
+  return (
+    <View
+      testID={testID}
+      style={[styles.panel, style]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {hasFailed ? null : (
+        <Image
+          source={{ uri }}
+          // Lists recycle their cells: the key keeps a cell from flashing its previous picture.
+          recyclingKey={uri}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          // No cross-fade: on the web its second, fading copy of the picture carries no alt text.
+          // The web build takes the empty label as the picture's empty alt text: decorative.
+          accessibilityLabel=""
+          alt=""
+          accessible={false}
+          onError={() => setFailedUri(uri)}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.tint, overflow: 'hidden' },
+});

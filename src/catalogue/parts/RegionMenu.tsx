@@ -1,0 +1,92 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { showDialog } from '../../framework';
+import { colors, fontSizes } from '../../theme';
+import type { ControlFrame } from '../HomeController';
+import type { RegionEntry } from '../OfferRecord';
+
+const ENTRY_HEIGHT = 48;
+const MENU_WIDTH = 180;
+const EDGE = 8;
+
+interface RegionMenuProps {
+  anchor: ControlFrame;
+  entries: readonly RegionEntry[];
+  highlightedRegion: number;
+  onChoose: (value: number | null) => void;
+}
+
+function RegionMenu({ anchor, entries, highlightedRegion, onChoose }: RegionMenuProps) {
+  const window = useWindowDimensions();
+  // Under the button, left-aligned with it, moved back onto the screen where it would run off.
+  const height = Math.min(entries.length * ENTRY_HEIGHT, window.height - 2 * EDGE);
+  const left = Math.max(EDGE, Math.min(anchor.x, window.width - MENU_WIDTH - EDGE));
+  const below = anchor.y + anchor.height;
+  const top = Math.max(EDGE, Math.min(below, window.height - height - EDGE));
+  return (
+    <View
+      testID="region-menu"
+      accessibilityRole="menu"
+      accessibilityLabel="Regions"
+      style={[styles.menu, { left, top, maxHeight: height }]}
+    >
+      <ScrollView bounces={false}>
+        {entries.map((entry, index) => {
+          const isHighlighted = entry.region_id === highlightedRegion;
+          return (
+            <Pressable
+              key={`${entry.region_id ?? 'x'}-${index}`}
+              testID={`region-${entry.region_name}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.region_name}
+              accessibilityState={{ selected: isHighlighted }}
+              onPress={() => onChoose(entry.region_id)}
+              style={styles.entry}
+            >
+              <Text style={[styles.name, isHighlighted ? styles.highlighted : null]}>
+                {entry.region_name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Opens the region menu just below `anchor`. Settles with the chosen entry's id (null for an
+ * entry without one), or undefined when the member closed the menu without choosing.
+ */
+export function showRegionMenu(
+  anchor: ControlFrame,
+  entries: readonly RegionEntry[],
+  highlightedRegion: number,
+): Promise<number | null | undefined> {
+  return showDialog<number | null>(
+    ({ close }) => (
+      <RegionMenu
+        anchor={anchor}
+        entries={entries}
+        highlightedRegion={highlightedRegion}
+        onChoose={(value) => close(value)}
+      />
+    ),
+    { dismissOnBarrierTap: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    paddingVertical: 0,
+    boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.25)',
+    overflow: 'hidden',
+  },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  name: { fontSize: fontSizes.body + 1, color: colors.textStrong },
+  highlighted: { color: colors.highlight },
+});

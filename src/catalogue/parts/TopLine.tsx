@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes } from '../../theme';
+import { BackArrowIcon } from './icons';
+
+export interface TopLineProps {
+  title: string;
+  /** Without one, the line has no arrow. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/** A page's top line: the blue back arrow and the title. */
+export function TopLine({ title, onBack, testID }: TopLineProps) {
+  return (
+    <View style={styles.line}>
+      {onBack === undefined ? null : (
+        <Pressable
+          testID={testID === undefined ? undefined : `${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={6}
+          onPress={onBack}
+        >
+          <BackArrowIcon size={35} />
+        </Pressable>
+      )}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export const headingStyle = {
+  fontWeight: 'bold',
+  fontSize: fontSizes.heading,
+  color: colors.brandDark,
+} as const;
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  title: { ...headingStyle, flexShrink: 1 },
+});

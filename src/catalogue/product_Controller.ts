@@ -1,0 +1,125 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { push, type ScreenArguments } from '../framework';
+import { codeTest, runOperation } from '../gateway';
+import { debugLog } from '../platform/debugLog';
+import { getCategoryOfferDetails, getOfferListByPage, getPaidStatus } from './api';
+import type { LoadState } from './loadState';
+import { offerFromArgument, offersFromReply, type OfferRecord } from './OfferRecord';
+import { openOfferLink } from './offerLink';
+import { isDealsList } from './subcat_Controller';
+
+export type ProductArguments = Partial<ScreenArguments['product_details']>;
+
+/** One offer on show, its similar offers, and the "Get Deal" gate between browsing and paying. */
+export class product_Controller {
+  memberId: string | null = null;
+  listKind: string | null = null;
+  pageTitle: string | null = null;
+  categoryNumber: number | null = null;
+  activeRegionId: number | null = null;
+  currentOffer: OfferRecord | null = null;
+  offers: OfferRecord[] = [];
+  loadState: LoadState = 'waiting';
+
+  constructor() {
+    // Records are replaced, never changed in place.
+    makeAutoObservable(this, { offers: observableRef, currentOffer: observableRef });
+  }
+
+  initializeController(args: ProductArguments): void {
+    this.memberId = args.userid ?? null;
+    this.listKind = args.category_name ?? null;
+    this.pageTitle = args.display_name ?? null;
+    this.categoryNumber = args.category_id ?? null;
+    this.activeRegionId = args.region_id ?? null;
+    this.currentOffer = offerFromArgument(args.subcatList) ?? null;
+    if (isDealsList(this.listKind)) {
+      void this.getdealbybrands_day(this.activeRegionId, this.listKind ?? '');
+    } else {
+      void this.getsubcatdata(this.categoryNumber, this.activeRegionId);
+    }
+  }
+
+  /** The arguments that carry this page's list along to the next page. */
+  get place(): Omit<ScreenArguments['product_details'], 'subcatList'> {
+    return {
+      userid: this.memberId,
+      region_id: this.activeRegionId ?? 0,
+      category_id: this.categoryNumber ?? 0,
+      category_name: this.listKind ?? 'null',
+      display_name: this.pageTitle ?? 'null',
+    };
+  }
+
+  /** A similar offer opens in this same page: same list, another offer. */
+  openSimilar(offer: OfferRecord): void {
+    this.initializeController({ ...this.place, subcatList: offer });
+  }
+
+  getsubcatdata(category: number | null, region: number | null): Promise<void> {
+    return this.load('getsubcatdata', () =>
+      getCategoryOfferDetails(this.memberId, category, region),
+    );
+  }
+
+  getdealbybrands_day(region: number | null, action: string): Promise<void> {
+    return this.load('getdealbybrands_day', () =>
+      getOfferListByPage(this.memberId, region, action, ''),
+    );
+  }
+
+  private load(
+    name: string,
+    send: () => Promise<{ reply: { returncode?: unknown; returndata?: unknown } }>,
+  ): Promise<void> {
+    return runOperation(name, async () => {
+      try {
+        const { reply } = await send();
+        if (!codeTest(reply)) {
+          this.markFailed();
+          return;
+        }
+        this.replaceOffers(offersFromReply(reply.returndata));
+      } catch (error) {
+        this.markFailed();
+        throw error;
+      }
+    });
+  }
+
+  private replaceOffers(offers: OfferRecord[]): void {
+    this.offers = offers;
+    this.loadState = 'answered';
+  }
+
+  private markFailed(): void {
+    if (this.loadState === 'waiting') this.loadState = 'failed';
+  }
+
+  /**
+   * "Get Deal": "free" leads to plan selection; any other answer counts as a paid plan and
+   * opens the offer's own link outside the app. Each tap asks again.
+   */
+  getpaidtstatus(): Promise<void> {
+    return runOperation('getpaidtstatus', async () => {
+      const { reply } = await getPaidStatus(this.memberId);
+      debugLog('Paid status', reply);
+      const offer = this.currentOffer;
+      if (reply.returndata === 'free') {
+        push('select_plan', { ...this.place, subcatList: offer ?? {} });
+        return;
+      }
+      await openOfferLink(offer?.redirect_url ?? 'null');
+    });
+  }
+
+  /** The arrow and the back key: deals lists lead home, every other list back to its list page. */
+  goBack(): void {
+    if (isDealsList(this.listKind)) {
+      push('MyHomePage', { userid: this.memberId, region_id: this.activeRegionId ?? 0 });
+      return;
+    }
+    push('subcategoryPage', this.place);
+  }
+}
