@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -21,18 +22,24 @@ function arcPath(size: number, stroke: number): string {
 /** A 240-degree arc in a blue gradient that turns once every 1500 ms. */
 export function Spinner({ size = 56, strokeWidth = 6 }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  // The splash stays at the bottom of the stack for the whole run: its spinner turns only while it
+  // shows. It never counts as an interaction either: an endless one would hold back all work
+  // deferred until interactions end, such as every long list drawing its further rows.
+  const isFocused = useIsFocused();
   useEffect(() => {
+    if (!isFocused) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: 1500,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, isFocused]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
