@@ -146,11 +146,28 @@ test('search: a word finds offers, an empty search is refused, no match says "No
   ).toBeVisible();
 });
 
+test('a long list draws its later cards as the member scrolls down', async ({ page, request }) => {
+  await signIn(page, request);
+  const home = top(page, 'home-screen');
+  // "off" is in nearly every offer's description: a list far longer than one screen.
+  await home.getByRole('textbox', { name: 'Search' }).fill('off');
+  await home.getByRole('button', { name: 'Search offers' }).click();
+  const results = top(page, 'subcategory-page-screen');
+  await expect(results.getByTestId('offer-grid-card-0')).toBeVisible();
+
+  const laterCard = results.getByTestId('offer-grid-card-40');
+  await expect(async () => {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await expect(laterCard).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+});
+
 test('the free member’s "Get Deal" opens the plans, and "CHOOSE PLAN" the payment page', async ({
   page,
   request,
 }) => {
-  const member = await signIn(page, request, 'free');
+  await signIn(page, request, 'free');
   await top(page, 'home-screen').getByTestId('home-super-savers-card-0').click();
   const product = top(page, 'product-details-screen');
   await expect(product.getByRole('heading', { name: 'Super Savers' })).toBeVisible();
@@ -172,7 +189,7 @@ test('the free member’s "Get Deal" opens the plans, and "CHOOSE PLAN" the paym
     .getByRole('button', { name: /^CHOOSE PLAN 35 AED/ })
     .click();
   await expect(top(page, 'payment-page-screen')).toBeVisible();
-  await expect(page.getByTestId('payment-page-screen-userid').last()).toHaveText(member.userId);
+  await expect(top(page, 'payment-page-screen').getByText('MONTHLY PACK')).toBeVisible();
 });
 
 test('the paid member’s "Get Deal" opens the offer’s own link in a new tab', async ({

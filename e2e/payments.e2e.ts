@@ -1,8 +1,7 @@
 /**
  * Paying for a plan: from an offer's "Get Deal" through plan selection and the payment-method page
- * to the demo checkout or du billing, and back home. Most journeys reach the payment page through
- * the catalogue's pages (home card, "Get Deal", "CHOOSE PLAN"); they are marked fixme until those
- * pages replace their interim screens.
+ * to the demo checkout or du billing, and back home. The journeys reach the payment page through
+ * the catalogue's pages (home card, "Get Deal", "CHOOSE PLAN"), as a member does.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
@@ -21,16 +20,18 @@ type Plan = 'daily' | 'monthly';
 
 /** Home, the first offer card, "Get Deal" (a free member gets the plans), then the plan's card. */
 async function openPaymentPage(page: Page, plan: Plan): Promise<void> {
+  await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
   await page
-    .getByTestId('home-screen')
+    .getByTestId('product-details-screen')
     .last()
-    .getByTestId(/offer-card/)
-    .first()
+    .getByRole('button', { name: 'Get Deal' })
     .click();
-  await page.getByRole('button', { name: 'Get Deal' }).last().click();
   await page
-    .getByRole('button', { name: 'CHOOSE PLAN' })
-    .nth(plan === 'daily' ? 0 : 1)
+    .getByTestId('select-plan-screen')
+    .last()
+    .getByRole('button', {
+      name: plan === 'daily' ? /^CHOOSE PLAN 1.25 AED/ : /^CHOOSE PLAN 35 AED/,
+    })
     .click();
   await expect(page.getByTestId('payment-page-screen').last()).toBeVisible();
 }
@@ -78,10 +79,15 @@ async function registerIndianMember(request: APIRequestContext) {
 }
 
 test.describe('paying for a plan', () => {
-  test.fixme('a free member buys the daily plan by card; "Get Deal" then opens the offer', async ({
+  test('a free member buys the daily plan by card; "Get Deal" then opens the offer', async ({
     page,
     request,
+    context,
   }) => {
+    // The offers' shops are fictional: the new tab is answered here, never on the network.
+    await context.route(/\.example\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Shop</title>' }),
+    );
     const member = await registerFreshMember(request);
     await signInFromWelcome(page, member);
     await openPaymentPage(page, 'daily');
@@ -106,19 +112,19 @@ test.describe('paying for a plan', () => {
     await resultDialog(page).getByRole('button', { name: 'Got it' }).click();
     await expect(page.getByTestId('home-screen').last()).toBeVisible();
 
+    await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
+    const opened = context.waitForEvent('page');
     await page
-      .getByTestId('home-screen')
+      .getByTestId('product-details-screen')
       .last()
-      .getByTestId(/offer-card/)
-      .first()
+      .getByRole('button', { name: 'Get Deal' })
       .click();
-    const link = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Get Deal' }).last().click();
-    const opened = await link;
-    await expect.poll(() => opened.url()).not.toBe('about:blank');
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^https:\/\/[a-z0-9-]+\.example\/deals\/\d+$/);
   });
 
-  test.fixme('a declined card shows "Payment Failed" and the failure texts', async ({
+  test('a declined card shows "Payment Failed" and the failure texts', async ({
     page,
     request,
   }) => {
@@ -146,7 +152,7 @@ test.describe('paying for a plan', () => {
     await expect(page.getByTestId('home-screen').last()).toBeVisible();
   });
 
-  test.fixme('a UAE member pays by du billing', async ({ page, request }) => {
+  test('a UAE member pays by du billing', async ({ page, request }) => {
     const member = await registerFreshMember(request);
     await signInFromWelcome(page, member);
     await openPaymentPage(page, 'daily');
@@ -167,7 +173,7 @@ test.describe('paying for a plan', () => {
     expect(status.returndata).toBe('paid');
   });
 
-  test.fixme('a member on "91" cannot select du billing', async ({ page, request }) => {
+  test('a member on "91" cannot select du billing', async ({ page, request }) => {
     const member = await registerIndianMember(request);
     await openSigninFromWelcome(page);
     await page.getByTestId('signin-country').last().click();
@@ -184,7 +190,7 @@ test.describe('paying for a plan', () => {
     await expect(page.getByText('Please Select the Mode of Payment')).toBeVisible();
   });
 
-  test.fixme('proceed without a method shows the alert', async ({ page, request }) => {
+  test('proceed without a method shows the alert', async ({ page, request }) => {
     const member = await registerFreshMember(request);
     await signInFromWelcome(page, member);
     await openPaymentPage(page, 'monthly');
@@ -195,7 +201,7 @@ test.describe('paying for a plan', () => {
     await expect(page.getByTestId('payment-page-screen').last()).toBeVisible();
   });
 
-  test.fixme('the back key on the status screens changes nothing', async ({ page, request }) => {
+  test('the back key on the status screens changes nothing', async ({ page, request }) => {
     const member = await registerFreshMember(request);
     await signInFromWelcome(page, member);
 
