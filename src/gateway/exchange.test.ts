@@ -65,43 +65,65 @@ describe('decodeReplyBytes', () => {
     });
   });
 
-  test('Latin-1 bytes that are not UTF-8 become U+FFFD rather than throwing', () => {
-    expect(decodeReplyBytes(bytes(0x63, 0x61, 0x66, 0xe9), 'application/json')).toBe('caf\uFFFD');
-  });
+  // The platform's decoder where there is one, the app's own where there is none: both must read
+  // every byte sequence alike.
+  describe.each([{ decoder: 'the platform decoder' }, { decoder: "the app's own decoder" }])(
+    'with $decoder',
+    ({ decoder }) => {
+      const runtimeDecoder = global.TextDecoder;
+      beforeEach(() => {
+        if (decoder !== 'the platform decoder') {
+          // @ts-expect-error simulating a runtime without the global
+          delete global.TextDecoder;
+        }
+      });
+      afterEach(() => {
+        global.TextDecoder = runtimeDecoder;
+      });
 
-  test.each([
-    ['a stray continuation byte', [0x61, 0x80, 0x62], 'a\uFFFDb'],
-    ['an invalid byte', [0x61, 0xff, 0x62], 'a\uFFFDb'],
-    ['a sequence cut short at the end', [0x61, 0xe2, 0x82], 'a\uFFFD'],
-    ['a sequence cut short by ASCII', [0xe2, 0x82, 0x41], '\uFFFDA'],
-    ['an overlong slash', [0xc0, 0xaf], '\uFFFD\uFFFD'],
-    ['an encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
-    ['a code point beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80], '\uFFFD\uFFFD\uFFFD\uFFFD'],
-    ['a four-byte character', [0xf0, 0x9f, 0x98, 0x80], '😀'],
-    ['a leading byte-order mark', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
-    ['nothing', [], ''],
-  ])('UTF-8 with %s', (_name, input, expected) => {
-    expect(decodeReplyBytes(Uint8Array.from(input), 'application/json; charset=utf-8')).toBe(
-      expected,
-    );
-  });
+      test('Latin-1 bytes that are not UTF-8 become U+FFFD rather than throwing', () => {
+        expect(decodeReplyBytes(bytes(0x63, 0x61, 0x66, 0xe9), 'application/json')).toBe(
+          'caf\uFFFD',
+        );
+      });
 
-  test('agrees with a standard UTF-8 decoder on arbitrary bytes', () => {
-    // A fixed pseudo-random stream weighted towards the bytes that matter to UTF-8.
-    let seed = 20240601;
-    const next = (): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed;
-    };
-    const interesting = [0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0];
-    const reference = new NodeTextDecoder('utf-8');
-    for (let round = 0; round < 300; round += 1) {
-      const input = Uint8Array.from({ length: next() % 24 }, () =>
-        next() % 2 === 0 ? interesting[next() % interesting.length] : next() % 256,
-      );
-      expect(decodeReplyBytes(input, null)).toBe(reference.decode(input));
-    }
-  });
+      test.each([
+        ['a stray continuation byte', [0x61, 0x80, 0x62], 'a\uFFFDb'],
+        ['an invalid byte', [0x61, 0xff, 0x62], 'a\uFFFDb'],
+        ['a sequence cut short at the end', [0x61, 0xe2, 0x82], 'a\uFFFD'],
+        ['a sequence cut short by ASCII', [0xe2, 0x82, 0x41], '\uFFFDA'],
+        ['an overlong slash', [0xc0, 0xaf], '\uFFFD\uFFFD'],
+        ['an encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
+        ['a code point beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80], '\uFFFD\uFFFD\uFFFD\uFFFD'],
+        ['a four-byte character', [0xf0, 0x9f, 0x98, 0x80], '😀'],
+        ['a leading byte-order mark', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
+        ['nothing', [], ''],
+      ])('UTF-8 with %s', (_name, input, expected) => {
+        expect(decodeReplyBytes(Uint8Array.from(input), 'application/json; charset=utf-8')).toBe(
+          expected,
+        );
+      });
+
+      test('agrees with a standard UTF-8 decoder on arbitrary bytes', () => {
+        // A fixed pseudo-random stream weighted towards the bytes that matter to UTF-8.
+        let seed = 20240601;
+        const next = (): number => {
+          seed = (seed * 1103515245 + 12345) % 2147483648;
+          return seed;
+        };
+        const interesting = [
+          0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0,
+        ];
+        const reference = new NodeTextDecoder('utf-8');
+        for (let round = 0; round < 300; round += 1) {
+          const input = Uint8Array.from({ length: next() % 24 }, () =>
+            next() % 2 === 0 ? interesting[next() % interesting.length] : next() % 256,
+          );
+          expect(decodeReplyBytes(input, null)).toBe(reference.decode(input));
+        }
+      });
+    },
+  );
 
   test('decodes a large reply whole', () => {
     const text = `{"returndata":"${'ح'.repeat(100000)}"}`;

@@ -199,7 +199,7 @@ function charsetOf(contentType: string | null): string | null {
 export function decodeReplyBytes(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset === null || UTF8_LABELS.has(charset)) {
-    return decodeUtf8(bytes);
+    return platformUtf8(bytes) ?? decodeUtf8(bytes);
   }
   if (LATIN1_LABELS.has(charset)) {
     return decodeLatin1(bytes);
@@ -213,6 +213,22 @@ export function decodeReplyBytes(bytes: Uint8Array, contentType: string | null):
     }
   }
   return decodeUtf8(bytes);
+}
+
+/**
+ * The platform's own UTF-8 decoder where it has one: it decodes as `decodeUtf8` does (the same
+ * replacement rules, the byte-order mark dropped) many times faster, which counts for a list of
+ * thousands of offers.
+ */
+function platformUtf8(bytes: Uint8Array): string | null {
+  if (typeof TextDecoder !== 'function') {
+    return null;
+  }
+  try {
+    return new TextDecoder('utf-8').decode(bytes);
+  } catch {
+    return null;
+  }
 }
 
 /** Collects UTF-16 code units and joins them in slices small enough for fromCharCode. */
