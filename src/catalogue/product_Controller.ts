@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { push, type ScreenArguments } from '../framework';
-import { codeTest, runOperation } from '../gateway';
+import { runOperation } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { getCategoryOfferDetails, getOfferListByPage, getPaidStatus } from './api';
 import type { LoadState } from './loadState';
-import { offerFromArgument, offersFromReply, type OfferRecord } from './OfferRecord';
+import { OfferList } from './OfferList';
+import { offerFromArgument, type OfferRecord } from './OfferRecord';
 import { openOfferLink } from './offerLink';
 import { isDealsList } from './subcat_Controller';
 
@@ -19,12 +20,19 @@ export class product_Controller {
   categoryNumber: number | null = null;
   activeRegionId: number | null = null;
   currentOffer: OfferRecord | null = null;
-  offers: OfferRecord[] = [];
-  loadState: LoadState = 'waiting';
+  readonly list = new OfferList();
 
   constructor() {
     // Records are replaced, never changed in place.
-    makeAutoObservable(this, { offers: observableRef, currentOffer: observableRef });
+    makeAutoObservable(this, { list: false, currentOffer: observableRef });
+  }
+
+  get offers(): OfferRecord[] {
+    return this.list.offers;
+  }
+
+  get loadState(): LoadState {
+    return this.list.loadState;
   }
 
   initializeController(args: ProductArguments): void {
@@ -58,43 +66,17 @@ export class product_Controller {
   }
 
   getsubcatdata(category: number | null, region: number | null): Promise<void> {
-    return this.load('getsubcatdata', () =>
-      getCategoryOfferDetails(this.memberId, category, region),
+    return this.list.load(
+      'getsubcatdata',
+      async () => (await getCategoryOfferDetails(this.memberId, category, region)).reply,
     );
   }
 
   getdealbybrands_day(region: number | null, action: string): Promise<void> {
-    return this.load('getdealbybrands_day', () =>
-      getOfferListByPage(this.memberId, region, action, ''),
+    return this.list.load(
+      'getdealbybrands_day',
+      async () => (await getOfferListByPage(this.memberId, region, action, '')).reply,
     );
-  }
-
-  private load(
-    name: string,
-    send: () => Promise<{ reply: { returncode?: unknown; returndata?: unknown } }>,
-  ): Promise<void> {
-    return runOperation(name, async () => {
-      try {
-        const { reply } = await send();
-        if (!codeTest(reply)) {
-          this.markFailed();
-          return;
-        }
-        this.replaceOffers(offersFromReply(reply.returndata));
-      } catch (error) {
-        this.markFailed();
-        throw error;
-      }
-    });
-  }
-
-  private replaceOffers(offers: OfferRecord[]): void {
-    this.offers = offers;
-    this.loadState = 'answered';
-  }
-
-  private markFailed(): void {
-    if (this.loadState === 'waiting') this.loadState = 'failed';
   }
 
   /**

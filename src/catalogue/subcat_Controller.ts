@@ -1,11 +1,11 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { ScreenArguments } from '../framework';
-import { codeTest, runOperation } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { getCategoryOfferDetails, getOfferListByPage, getSearchDetails } from './api';
 import type { LoadState } from './loadState';
-import { offersFromReply, type OfferRecord } from './OfferRecord';
+import { OfferList } from './OfferList';
+import type { OfferRecord } from './OfferRecord';
 import { showSearchFailure } from './parts/SearchFailureDialog';
 
 export const DEALS_ACTIONS: readonly string[] = ['get_deals_by_brands', 'get_deals_of_day'];
@@ -34,13 +34,18 @@ export class subcat_Controller {
   categoryNumber: number | null = null;
   activeRegionId: number | null = null;
   searchText: string | null = null;
-  offers: OfferRecord[] = [];
-  loadState: LoadState = 'waiting';
+  readonly list = new OfferList();
 
   constructor() {
-    // Records are never changed in place, only whole lists replaced: a reference is enough, and
-    // deep observables of 10,000 offers would cost more than the reply itself.
-    makeAutoObservable(this, { offers: observableRef });
+    makeAutoObservable(this, { list: false });
+  }
+
+  get offers(): OfferRecord[] {
+    return this.list.offers;
+  }
+
+  get loadState(): LoadState {
+    return this.list.loadState;
   }
 
   initializeController(args: Partial<ScreenArguments['subcategoryPage']>): void {
@@ -62,7 +67,7 @@ export class subcat_Controller {
   }
 
   getsubcatdata(category: number | null, region: number | null): Promise<void> {
-    return this.load('getsubcatdata', async () => {
+    return this.list.load('getsubcatdata', async () => {
       const { reply } = await getCategoryOfferDetails(this.memberId, category, region);
       debugLog('Category offers', reply);
       return reply;
@@ -70,7 +75,7 @@ export class subcat_Controller {
   }
 
   getdealbybrands_day(region: number | null, action: string): Promise<void> {
-    return this.load('getdealbybrands_day', async () => {
+    return this.list.load('getdealbybrands_day', async () => {
       const { reply } = await getOfferListByPage(this.memberId, region, action, '');
       const count = Array.isArray(reply.returndata) ? reply.returndata.length : 0;
       debugLog(`Deals list (${count} offers)`, reply.returndata);
@@ -79,7 +84,7 @@ export class subcat_Controller {
   }
 
   getsearch_val(text: string | null): Promise<void> {
-    return this.load(
+    return this.list.load(
       'getsearch_val',
       async () => {
         const { reply } = await getSearchDetails(this.memberId, text);
@@ -88,35 +93,5 @@ export class subcat_Controller {
       },
       () => void showSearchFailure(this.memberId, this.activeRegionId ?? 0),
     );
-  }
-
-  private load(
-    name: string,
-    send: () => Promise<{ returncode?: unknown; returndata?: unknown }>,
-    onRefused?: () => void,
-  ): Promise<void> {
-    return runOperation(name, async () => {
-      try {
-        const reply = await send();
-        if (!codeTest(reply)) {
-          this.markFailed();
-          onRefused?.();
-          return;
-        }
-        this.replaceOffers(offersFromReply(reply.returndata));
-      } catch (error) {
-        this.markFailed();
-        throw error;
-      }
-    });
-  }
-
-  private replaceOffers(offers: OfferRecord[]): void {
-    this.offers = offers;
-    this.loadState = 'answered';
-  }
-
-  private markFailed(): void {
-    if (this.loadState === 'waiting') this.loadState = 'failed';
   }
 }
