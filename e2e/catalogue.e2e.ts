@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { registerFreshMember, signInFromWelcome } from './support';
+import { answerShopLinksLocally, registerFreshMember, signInFromWelcome } from './support';
 
 /** The next gateway request of `action`, parsed, once the app sends it. */
 function nextAction(
@@ -197,10 +197,7 @@ test('the paid member’s "Get Deal" opens the offer’s own link in a new tab',
   request,
   context,
 }) => {
-  // The offers' shops are fictional: the new tab is answered here, never on the network.
-  await context.route(/\.example\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Shop</title>' }),
-  );
+  await answerShopLinksLocally(context);
   await signIn(page, request, 'paid');
   await top(page, 'home-screen').getByTestId('home-day-deals-card-0').click();
   const opened = context.waitForEvent('page');

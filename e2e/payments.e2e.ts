@@ -8,6 +8,7 @@ import { randomInt } from 'node:crypto';
 
 import { expectAccessible } from './axe';
 import {
+  answerShopLinksLocally,
   gateway,
   readPendingCode,
   registerFreshMember,
@@ -84,10 +85,7 @@ test.describe('paying for a plan', () => {
     request,
     context,
   }) => {
-    // The offers' shops are fictional: the new tab is answered here, never on the network.
-    await context.route(/\.example\//, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Shop</title>' }),
-    );
+    await answerShopLinksLocally(context);
     const member = await registerFreshMember(request);
     await signInFromWelcome(page, member);
     await openPaymentPage(page, 'daily');

@@ -2,7 +2,7 @@
  * Shared steps of the browser journeys. Journeys talk to the demo back office only through its
  * gateway and its loopback test helpers, the way a member's phone and SMS inbox would.
  */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
 import { demoMember, loadDemoConfig, type DemoMemberConfig } from '../demo-gateway';
@@ -135,6 +135,13 @@ export async function payPlan(
     action: 'razor_payment_confirm',
   });
   expect(confirmed.returncode).toBe('200');
+}
+
+/** The offers' shops are fictional: a tab opened on one is answered here, never on the network. */
+export async function answerShopLinksLocally(context: BrowserContext): Promise<void> {
+  await context.route(/\.example\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Shop</title>' }),
+  );
 }
 
 // ---- Sign-in steps ---------------------------------------------------------------------------
