@@ -266,7 +266,7 @@ describe("Payment: the checkout's answer", () => {
   );
 
   it('opening the home page sends a kept confirmation again and tells its outcome', async () => {
-    const stopListening = resendConfirmationsWhenHomeOpens();
+    const stopListening = resendConfirmationsWhenHomeOpens(() => import('./confirmations'));
     try {
       await paid({ razor_payment_confirm: new Error('offline') });
       await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 // The month view alone: the package's index also brings the agenda and the infinite lists, whose
 // list library pulls the whole of react-native-web into the web bundle.
@@ -15,8 +14,33 @@ const SUNDAY = 0;
 const INSET = 20;
 const MAX_WIDTH = 420;
 
-function isoDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+// The calendar comes in a chunk of its own on the web; formatting its two fixed patterns by hand
+// keeps the date library in the form's chunk alone rather than in a common one loaded up front.
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** yyyy-MM-dd, as the calendar names its days. */
+export function isoDay(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** MMMM yyyy in en_US, the month header. */
+export function monthTitle(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -73,7 +97,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
           testID={`${testID}.leftArrow`}
         />
         <Text testID={`${testID}.title`} style={styles.title} aria-live="polite">
-          {format(shown, 'MMMM yyyy')}
+          {monthTitle(shown)}
         </Text>
         <MonthArrow
           direction="next"

@@ -11,7 +11,6 @@ import { debugLog } from '../platform/debugLog';
 import { documentPicker } from '../platform/documentPicker';
 import { SessionStore } from '../session/SessionStore';
 import { insertMobileCashbackData } from './api';
-import { openBillDateCalendar } from './BillDateCalendar';
 
 export const UPLOAD_LABEL = 'Upload your bill';
 
@@ -208,10 +207,14 @@ export class RewardsController {
     this.billContent = content;
   }
 
-  openCalendarDialog(): void {
-    void openBillDateCalendar(this.focusedDay, (year, month, day) =>
-      this.setBillingDate(billingDateText(year, month, day)),
-    );
+  /** The calendar's code is fetched on its first opening: few members ever need it. */
+  openCalendarDialog(): Promise<void> {
+    return runOperation('openCalendarDialog', async () => {
+      const { openBillDateCalendar } = await import('./BillDateCalendar');
+      await openBillDateCalendar(this.focusedDay, (year, month, day) =>
+        this.setBillingDate(billingDateText(year, month, day)),
+      );
+    });
   }
 
   openFile(): Promise<void> {

@@ -11,7 +11,10 @@ interface Service {
 // start-up goes on: the screens that need it cope with it missing.
 const SERVICES: readonly Service[] = [
   { name: 'session store', start: () => SessionStore.obtain() },
-  { name: 'payment confirmations', start: async () => resendConfirmationsWhenHomeOpens() },
+  {
+    name: 'payment confirmations',
+    start: async () => resendConfirmationsWhenHomeOpens(() => import('../memberScreens')),
+  },
 ];
 
 export async function startServices(services: readonly Service[] = SERVICES): Promise<void> {
