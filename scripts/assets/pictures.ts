@@ -516,6 +516,23 @@ const slides: Slide[] = [
   },
 ];
 
+/** The splash's turning arc: 240 degrees of a light-to-brand blue, drawn once as a picture. */
+function spinnerArc(): string {
+  const size = 56;
+  const stroke = 6;
+  const r = (size - stroke) / 2;
+  const c = size / 2;
+  const end = (240 * Math.PI) / 180;
+  const x = c + r * Math.sin(end);
+  const y = c - r * Math.cos(end);
+  return svgDoc(
+    size,
+    size,
+    `<path d="M ${c} ${c - r} A ${r} ${r} 0 1 1 ${x} ${y}" stroke="url(#spinnerBlue)" stroke-width="${stroke}" stroke-linecap="round" fill="none"/>`,
+    `<linearGradient id="spinnerBlue" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7FD3FF"/><stop offset="1" stop-color="${p.accent}"/></linearGradient>`,
+  );
+}
+
 // ---- the list the app names ----
 
 export const pngPictures: Picture[] = [
@@ -524,6 +541,7 @@ export const pngPictures: Picture[] = [
   { path: 'assets/Group 1.png', svg: accountWaves() },
   { path: 'assets/Group 36.png', svg: svgDoc(120, 120, qMark(14, 14, 92, p.white)) },
   { path: 'assets/splash_screen.png', svg: splash(), shownWidth: PHONE_POINTS_W },
+  { path: 'assets/spinner.png', svg: spinnerArc(), shownWidth: 56 },
 
   ...Object.entries({
     apparels: 'apparels',
