@@ -8,56 +8,20 @@
  *
  *   npx tsx scripts/bench/billBase64.bench.ts [--loads N]
  */
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import ts from 'typescript';
 
-// The shapes the `npm run bench` runner takes (scripts/bench/lib/table.ts).
-export interface BenchOptions {
-  readonly loads: number;
-}
-export interface BenchTable {
-  readonly title: string;
-  readonly columns: readonly string[];
-  readonly rows: readonly (readonly string[])[];
-  readonly notes?: readonly string[];
-}
+import { launchChromium } from './lib/chromium';
+import { formatSummary, summarize } from './lib/stats';
+import { printTables, type BenchOptions, type BenchTable } from './lib/table';
 
 const BILL_BYTES = 1_999_999;
 const DEFAULT_LOADS = 7;
 const GOAL = 1.5;
 const ENCODER_SOURCE = path.join(__dirname, '../../src/platform/blobBase64.ts');
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
-
-function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /** The app's encoder module as a page script that leaves its exports on `window.__app`. */
 function appEncoderScript(): string {
@@ -124,19 +88,9 @@ interface Sample {
   length: number;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function summary(values: readonly number[], digits = 1): string {
-  if (values.length === 0) return '—';
-  const f = (n: number) => n.toFixed(digits);
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  return low === high ? f(low) : `${f(median(values))} [${f(low)}–${f(high)}]`;
-}
+const median = (values: readonly number[]): number => summarize(values)?.median ?? NaN;
+const summary = (values: readonly number[], digits = 1): string =>
+  formatSummary(summarize(values), digits);
 
 async function timeRoad(page: Page, road: Road): Promise<Sample> {
   return page.evaluate((which) => {
@@ -147,7 +101,7 @@ async function timeRoad(page: Page, road: Road): Promise<Sample> {
 
 export async function run(options: Partial<BenchOptions> = {}): Promise<BenchTable> {
   const loads = options.loads ?? DEFAULT_LOADS;
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.setContent('<!doctype html><title>bill</title><body></body>');
@@ -210,26 +164,11 @@ export async function run(options: Partial<BenchOptions> = {}): Promise<BenchTab
   }
 }
 
-function printTable(table: BenchTable): void {
-  const all = [table.columns, ...table.rows];
-  const widths = table.columns.map((_, c) => Math.max(...all.map((row) => (row[c] ?? '').length)));
-  const line = (row: readonly string[]) =>
-    row
-      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
-      .join('  ')
-      .trimEnd();
-  console.log(
-    ['', table.title, line(table.columns), widths.map((w) => '-'.repeat(w)).join('  ')].join('\n'),
-  );
-  for (const row of table.rows) console.log(line(row));
-  for (const note of table.notes ?? []) console.log(`  ${note}`);
-}
-
 if (require.main === module) {
   const at = process.argv.indexOf('--loads');
   const loads = at === -1 ? DEFAULT_LOADS : Number(process.argv[at + 1]);
   run({ loads: Number.isInteger(loads) && loads > 0 ? loads : DEFAULT_LOADS })
-    .then(printTable)
+    .then(printTables)
     .catch((error: unknown) => {
       console.error(error);
       process.exit(1);

@@ -9,11 +9,11 @@
  * BENCH_WEB_DIR=dir reuses a web export there (made when missing), on the origin it was built for.
  * CHROMIUM_PATH: another Chromium than `chromium` on PATH.
  */
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import {
   buildWebApp,
@@ -26,17 +26,9 @@ import {
   type RunningDemo,
   type StartDemoOptions,
 } from '../../demo-gateway';
-
-interface BenchTable {
-  readonly title: string;
-  readonly columns: readonly string[];
-  readonly rows: readonly (readonly string[])[];
-  readonly notes?: readonly string[];
-}
-
-interface BenchOptions {
-  readonly loads: number;
-}
+import { launchChromium, PHONE } from './lib/chromium';
+import { formatSummary, summarize } from './lib/stats';
+import { printTables, type BenchOptions, type BenchTable } from './lib/table';
 
 const SIZES = [100, 10_000] as const;
 const CATEGORY_NAMES: Readonly<Record<number, string>> = {
@@ -47,23 +39,7 @@ const CATEGORY_NAMES: Readonly<Record<number, string>> = {
   5: 'Pharmacy',
   6: 'Apparels',
 };
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, bypassCSP: true } as const;
 const SCROLL_LIMIT_MS = 180_000;
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 /** The demo with `extra` offers added to one category (its `extraOffers` option, where it has one). */
 function startDemo(port: number, webDir: string, extra: number): Promise<RunningDemo> {
@@ -155,16 +131,8 @@ interface ScrollResult {
   reachedEnd: boolean;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function summary(values: readonly number[]): string {
-  if (values.length === 0) return '-';
-  return `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}]`;
-}
+const median = (values: readonly number[]): number => summarize(values)?.median ?? NaN;
+const summary = (values: readonly number[]): string => formatSummary(summarize(values), 0);
 
 interface SizeResult {
   wanted: number;
@@ -219,10 +187,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
   const webDir = isTemporary
     ? mkdtempSync(path.join(tmpdir(), 'quorvane-bench-grid-'))
     : path.resolve(wantedDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const results: SizeResult[] = [];
   const notes: string[] = [];
   try {
@@ -295,28 +260,11 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
   ];
 }
 
-function printTable(table: BenchTable): void {
-  const all = [table.columns, ...table.rows];
-  const widths = table.columns.map((_, c) => Math.max(...all.map((row) => (row[c] ?? '').length)));
-  const line = (row: readonly string[]) =>
-    row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
-  console.log(
-    [
-      '',
-      table.title,
-      line(table.columns),
-      widths.map((w) => '-'.repeat(w)).join('  '),
-      ...table.rows.map(line),
-      ...(table.notes ?? []).map((note) => `  ${note}`),
-    ].join('\n'),
-  );
-}
-
 if (require.main === module) {
   const at = process.argv.indexOf('--loads');
   const loads = at === -1 ? 5 : Number(process.argv[at + 1]);
   run({ loads: Number.isInteger(loads) && loads > 0 ? loads : 5 })
-    .then((tables) => tables.forEach(printTable))
+    .then(printTables)
     .catch((error: unknown) => {
       console.error(error);
       process.exit(1);
