@@ -12,6 +12,9 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
 } from 'react-native';
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
@@ -195,6 +198,30 @@ const SECTIONS: readonly Section[] = [
 
 const ROW_SECTIONS: readonly Section[] = ['superSavers', 'dayDeals', 'pharmacy'];
 
+interface ShortcutPillProps {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  iconStyle: StyleProp<ImageStyle>;
+  onPress: () => void;
+}
+
+/** An outlined pill of the shortcut row: a small picture and the category it opens. */
+function ShortcutPill({ testID, label, icon, iconStyle, onPress }: ShortcutPillProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.pill}
+    >
+      <Image source={icon} style={iconStyle} resizeMode="contain" accessible={false} aria-hidden />
+      <Text style={styles.pillLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export const MyHomePage = observer(function MyHomePage() {
   const controller = useController(HomeController);
   const args = useArguments<'MyHomePage'>();
@@ -321,38 +348,20 @@ export const MyHomePage = observer(function MyHomePage() {
                 accessibilityIgnoresInvertColors
               />
             </Pressable>
-            <Pressable
+            <ShortcutPill
               testID="home-shortcut-pharmacy"
-              accessibilityRole="button"
-              accessibilityLabel="Pharmacy"
+              label="Pharmacy"
+              icon={require('../../assets/home/pharmacy_icon.png')}
+              iconStyle={styles.pharmacyIcon}
               onPress={() => openList('Pharmacy', 5, 'Pharmacy')}
-              style={styles.pill}
-            >
-              <Image
-                source={require('../../assets/home/pharmacy_icon.png')}
-                style={styles.pharmacyIcon}
-                resizeMode="contain"
-                accessible={false}
-                aria-hidden
-              />
-              <Text style={styles.pillLabel}>Pharmacy</Text>
-            </Pressable>
-            <Pressable
+            />
+            <ShortcutPill
               testID="home-shortcut-watches"
-              accessibilityRole="button"
-              accessibilityLabel="Watches"
+              label="Watches"
+              icon={require('../../assets/home/watches_icon.png')}
+              iconStyle={styles.watchesIcon}
               onPress={() => openList('Watches', 4, 'Watches')}
-              style={styles.pill}
-            >
-              <Image
-                source={require('../../assets/home/watches_icon.png')}
-                style={styles.watchesIcon}
-                resizeMode="contain"
-                accessible={false}
-                aria-hidden
-              />
-              <Text style={styles.pillLabel}>Watches</Text>
-            </Pressable>
+            />
             <Pressable
               testID="home-shortcut-categories"
               accessibilityRole="button"
