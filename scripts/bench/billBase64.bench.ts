@@ -16,7 +16,7 @@ import ts from 'typescript';
 
 import { launchChromium } from './lib/chromium';
 import { formatSummary, summarize } from './lib/stats';
-import { printTables, type BenchOptions, type BenchTable } from './lib/table';
+import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
 
 const BILL_BYTES = 1_999_999;
 const DEFAULT_LOADS = 7;
@@ -164,13 +164,4 @@ export async function run(options: Partial<BenchOptions> = {}): Promise<BenchTab
   }
 }
 
-if (require.main === module) {
-  const at = process.argv.indexOf('--loads');
-  const loads = at === -1 ? DEFAULT_LOADS : Number(process.argv[at + 1]);
-  run({ loads: Number.isInteger(loads) && loads > 0 ? loads : DEFAULT_LOADS })
-    .then(printTables)
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+if (require.main === module) runStandalone(run);

@@ -28,7 +28,7 @@ import {
 } from '../../demo-gateway';
 import { launchChromium, PHONE } from './lib/chromium';
 import { formatSummary, summarize } from './lib/stats';
-import { printTables, type BenchOptions, type BenchTable } from './lib/table';
+import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
 
 const SIZES = [100, 10_000] as const;
 const CATEGORY_NAMES: Readonly<Record<number, string>> = {
@@ -260,13 +260,4 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
   ];
 }
 
-if (require.main === module) {
-  const at = process.argv.indexOf('--loads');
-  const loads = at === -1 ? 5 : Number(process.argv[at + 1]);
-  run({ loads: Number.isInteger(loads) && loads > 0 ? loads : 5 })
-    .then(printTables)
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+if (require.main === module) runStandalone(run);
