@@ -8,7 +8,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // offers, through `OfferRecord`. Each group's rule is built whole, because a later config block
 // replaces an earlier block's options for the same rule rather than adding to them.
 const SUBSYSTEMS = ['account', 'catalogue', 'payments', 'rewards'];
-const SHARED_LAYERS = ['framework', 'controls', 'gateway', 'platform', 'session', 'theme'];
+const SHARED_LAYERS = ['framework', 'controls', 'gateway', 'i18n', 'platform', 'session', 'theme'];
 const SHARED_ENTRY = { catalogue: ['OfferRecord'] };
 
 const RAW_TEXT_INPUT = {

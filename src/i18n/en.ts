@@ -1,0 +1,11 @@
+/**
+ * The English texts of our own screens, keyed by where they show. English is the app's reference
+ * language: every key here must have its Arabic text in `ar.ts` (the type makes a missing one a
+ * compile error). Values may hold `{{name}}` placeholders filled by `t(key, { name })`.
+ */
+export const en = {
+  'common.ok': 'OK',
+} as const;
+
+export type TextKey = keyof typeof en;
+export type Catalogue = Readonly<Record<TextKey, string>>;
