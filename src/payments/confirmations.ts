@@ -95,28 +95,30 @@ export function deliverReport(pending: PendingReport): Promise<Delivery> {
 }
 
 // One pass at a time: a second home start while one runs would send the same entries again and
-// show a second result dialog.
-let runningPass: Promise<void> | null = null;
+// show a second result dialog. The running pass tells its outcomes on the newest home page.
+let running: { pass: Promise<void>; homeKey: string | undefined } | null = null;
 
 /**
  * For the home page's start: sends again each card confirmation and carrier report of this member
  * that never got a decoded answer, and tells each outcome in the payment result dialog, one after
- * another, while `homeKey` (the home page that started the pass) is the top screen. One that
- * still gets no answer stays kept for the next start.
+ * another, while `homeKey` (the home page that started the pass, or a newer one that started
+ * while it ran) is the top screen. One that still gets no answer stays kept for the next start.
  */
 export function resendPendingConfirmation(
   memberId: string | null | undefined,
   homeKey?: string,
 ): Promise<void> {
-  if (runningPass) {
+  if (running) {
     debugLog('resendPendingConfirmation already running');
-    return runningPass;
+    if (homeKey !== undefined) running.homeKey = homeKey;
+    return running.pass;
   }
+  const place = { homeKey };
   const pass = runOperation('resendPendingConfirmation', async () => {
     const tell = async (delivery: Delivery) => {
       const { outcome } = delivery;
       if (outcome === 'undelivered') return;
-      if (homeKey !== undefined && !isTopScreen(homeKey)) {
+      if (place.homeKey !== undefined && !isTopScreen(place.homeKey)) {
         debugLog('resendPendingConfirmation: result not shown, the home page is not on top');
         return;
       }
@@ -134,15 +136,19 @@ export function resendPendingConfirmation(
       await tell(await deliverReport(pending));
     }
   }).finally(() => {
-    runningPass = null;
+    running = null;
   });
-  runningPass = pass;
+  running = Object.assign(place, { pass });
   return pass;
 }
 
-/** Each test is a run of its own: a pass left waiting on a dialog that test never closed ends. */
+/**
+ * Each test is a run of its own: a pass left waiting on a dialog that test never closed, or a
+ * request it never answered, ends with it.
+ */
 export function resetResendForTests(): void {
-  runningPass = null;
+  running = null;
+  inFlight.clear();
 }
 
 /**
