@@ -204,7 +204,12 @@ describe('card confirmations under protected-storage faults', () => {
         ? null
         : 'This payment could not be saved on your phone. If it does not show up, quote payment pay_1 to our support.',
     );
-    expect(screen.queryByTestId('payment-status-note')?.props.selectable ?? true).toBe(true);
+    if (!isDurable) {
+      // The member copies the id for support.
+      expect(
+        screen.getByTestId('payment-status-note', { includeHiddenElements: true }).props.selectable,
+      ).toBe(true);
+    }
     expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(isDurable);
     expect((await pendingConfirmationsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
       firstBody,
