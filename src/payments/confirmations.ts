@@ -96,7 +96,11 @@ export function deliverReport(pending: PendingReport): Promise<Delivery> {
 
 // One pass at a time: a second home start while one runs would send the same entries again and
 // show a second result dialog. The running pass tells its outcomes on the newest home page.
-let running: { pass: Promise<void>; homeKey: string | undefined } | null = null;
+let running: {
+  pass: Promise<void>;
+  memberId: string | null;
+  homeKey: string | undefined;
+} | null = null;
 
 /**
  * For the home page's start: sends again each card confirmation and carrier report of this member
@@ -110,10 +114,13 @@ export function resendPendingConfirmation(
 ): Promise<void> {
   if (running) {
     debugLog('resendPendingConfirmation already running');
-    if (homeKey !== undefined) running.homeKey = homeKey;
+    // Another member's outcomes are never told on this member's home page.
+    if (homeKey !== undefined && running.memberId === (memberId ?? null)) {
+      running.homeKey = homeKey;
+    }
     return running.pass;
   }
-  const place = { homeKey };
+  const place = { memberId: memberId ?? null, homeKey };
   const pass = runOperation('resendPendingConfirmation', async () => {
     const tell = async (delivery: Delivery) => {
       const { outcome } = delivery;
