@@ -19,4 +19,4 @@ export { du_billingpayment } from './payments/du_billingpayment';
 export { Payment } from './payments/Payment';
 export { payment_page } from './payments/payment_page';
 export { Rewards } from './rewards/Rewards';
-export { resendPendingConfirmation } from './payments/confirmations';
+export { forgetKeptPayments, resendPendingConfirmation } from './payments/confirmations';

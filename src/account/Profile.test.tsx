@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleBackKey } from '../framework/navigation';
 import { findController } from '../framework/registry';
 import { exchange } from '../gateway/exchange';
+import { addMemberDataForgetter } from '../session/memberData';
 import { secrets } from '../testing/fakeProtectedStorage';
 import {
   alertMessage,
@@ -502,5 +503,45 @@ describe('Logout and deletion', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     await settle();
     expect(stackNames()).toEqual(['Profile', 'Dialog', 'Signin']);
+  });
+});
+
+describe("the member's entries kept by other subsystems", () => {
+  const forget = jest.fn(async (memberId: string) => void memberId);
+  let stop: () => void;
+
+  beforeEach(() => {
+    forget.mockClear();
+    stop = addMemberDataForgetter(forget);
+  });
+
+  afterEach(() => stop());
+
+  it.each([
+    {
+      road: 'an accepted deletion',
+      dialog: 'delete-dialog' as const,
+      reply: '{"returncode":"200"}',
+      forgets: ['u-42'],
+    },
+    {
+      road: 'a refused deletion (the account lives on)',
+      dialog: 'delete-dialog' as const,
+      reply: '{"returncode":"201","returnmessage":"Member not found"}',
+      forgets: [],
+    },
+    {
+      road: 'logout (the same member signs in again)',
+      dialog: 'logout-dialog' as const,
+      reply: '{}',
+      forgets: [],
+    },
+  ])('$road', async ({ dialog, reply, forgets }) => {
+    await openProfile({ delete_my_account: reply });
+    await answerYes(dialog);
+    await act(async () => jest.advanceTimersByTime(2000));
+    await settle();
+    expect(stackNames()).toEqual(['Profile', 'Dialog', 'Signin']);
+    expect(forget.mock.calls.map(([memberId]) => memberId)).toEqual(forgets);
   });
 });

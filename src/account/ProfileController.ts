@@ -4,9 +4,17 @@ import { OperationGuard, runWithProgress } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { deleteAll, replace } from '../framework';
-import { prefixTextTest, readMember, readText, ReplyMemberError, runOperation } from '../gateway';
+import {
+  codeTest,
+  prefixTextTest,
+  readMember,
+  readText,
+  ReplyMemberError,
+  runOperation,
+} from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
+import { forgetMemberData } from '../session/memberData';
 import { signOut } from '../session/sessionOperations';
 import { deleteMyAccount, getProfile, submitProfile } from './api';
 import { showConfirmation } from './ProfileDialogs';
@@ -197,7 +205,14 @@ export class ProfileController {
     return this.guard.run('DeleteAccount', () =>
       runWithProgress('DeleteAccount', async (overlay) => {
         try {
-          await deleteMyAccount(this.memberId, this.memberMobile, this.countryCode);
+          const { reply } = await deleteMyAccount(
+            this.memberId,
+            this.memberMobile,
+            this.countryCode,
+          );
+          // The member's kept payments (name, e-mail, mobile, signatures) go with the account;
+          // after a refusal the account lives on, and so may a payment waiting for its word.
+          if (codeTest(reply) && this.memberId) await forgetMemberData(this.memberId);
         } catch (error) {
           debugLog('DeleteAccount stopped', describeFailure(error));
           overlay.close();

@@ -86,7 +86,11 @@ test.each([
   ['the demo checkout on a loopback gateway', demo, 'EXPO_PUBLIC_CHECKOUT', 'demo'],
   [
     'the demo checkout on a loopback https gateway',
-    { ...valid, EXPO_PUBLIC_GATEWAY_URL: 'https://localhost/gateway/api.php' },
+    {
+      ...valid,
+      EXPO_PUBLIC_GATEWAY_URL: 'https://localhost/gateway/api.php',
+      EXPO_PUBLIC_CARRIER_BILLING_URL: 'https://localhost/gateway/wap_sub.php',
+    },
     'EXPO_PUBLIC_CHECKOUT',
     'demo',
   ],
@@ -202,6 +206,14 @@ test.each([
 test.each([
   ['a real https gateway', { ...valid, EXPO_PUBLIC_CHECKOUT: 'demo' }],
   ['a LAN gateway', { ...demo, EXPO_PUBLIC_GATEWAY_URL: 'https://192.168.1.10/gateway/api.php' }],
+  [
+    'a real carrier billing',
+    { ...demo, EXPO_PUBLIC_CARRIER_BILLING_URL: 'https://gw.example.ae/gateway/wap_sub.php' },
+  ],
+  [
+    'a LAN carrier billing',
+    { ...demo, EXPO_PUBLIC_CARRIER_BILLING_URL: 'https://192.168.1.10/gateway/wap_sub.php' },
+  ],
 ])('refuses the demo checkout with %s', (_name, env) => {
   let caught: unknown;
   try {

@@ -121,17 +121,26 @@ export function readAppConfig(env: ConfigEnv): AppConfigValues {
       `is demo, which needs the gateway on a loopback host (the demo back office), not ${gatewayUrl}`,
     );
   }
+  const carrierBillingUrl = readUrl(
+    env,
+    CONFIG_VARIABLES.carrierBillingUrl,
+    {
+      kind: 'exact',
+      path: '/gateway/wap_sub.php',
+    },
+    checkout,
+  );
+  // The carrier charges the member's mobile account: a demo build reaching a real one would bill
+  // real money behind a back office that approves everything.
+  if (checkout === 'demo' && !isLoopback(new URL(carrierBillingUrl).hostname)) {
+    throw new ConfigError(
+      CONFIG_VARIABLES.checkout,
+      `is demo, which needs the carrier billing on a loopback host (the demo back office), not ${carrierBillingUrl}`,
+    );
+  }
   return Object.freeze({
     gatewayUrl,
-    carrierBillingUrl: readUrl(
-      env,
-      CONFIG_VARIABLES.carrierBillingUrl,
-      {
-        kind: 'exact',
-        path: '/gateway/wap_sub.php',
-      },
-      checkout,
-    ),
+    carrierBillingUrl,
     productImageBaseUrl: readUrl(
       env,
       CONFIG_VARIABLES.productImageBaseUrl,

@@ -5,6 +5,8 @@
  */
 export const en = {
   'common.ok': 'OK',
+  'payments.notKept':
+    'This payment could not be saved on your phone. If it does not show up, quote payment {{paymentId}} to our support.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -8,7 +9,12 @@ import { PaymentStatusView } from './PaymentStatusView';
 /** The Razorpay screen: the status behind the checkout. The back key never leaves it. */
 export const Payment = observer(function Payment() {
   const { amount, memberId, productId } = useArguments<'Payment'>();
-  const [state] = useState(() => new PaymentState(amount ?? '', memberId ?? null, productId ?? ''));
+  const { key } = useRoute();
+  const [state] = useState(() => {
+    const created = new PaymentState(amount ?? '', memberId ?? null, productId ?? '');
+    created.routeKey = key;
+    return created;
+  });
 
   useBackKey(() => {});
 
@@ -25,6 +31,7 @@ export const Payment = observer(function Payment() {
       message={message}
       memberId={memberId}
       canLeave={state.canLeave}
+      note={state.unkeptNote}
     />
   );
 });

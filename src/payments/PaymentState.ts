@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { OperationGuard } from '../controls/operations';
-import { back } from '../framework';
 import { AppConfig, readTextMember, textTest } from '../gateway';
 import { runOperation } from '../gateway/runOperation';
+import { t } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
 import { getRazorpayOrderid, razorPaymentConfirmBody } from './api';
@@ -16,12 +16,14 @@ import type {
 } from './checkout/Checkout';
 import { createCheckout } from './checkout/createCheckout';
 import { deliverConfirmation } from './confirmations';
+import { isTopScreen, removeRoute } from './ownRoute';
 import { PAYMENT_FAILURE, PAYMENT_SUCCESS, showPaymentResult } from './PaymentResultDialog';
 import {
   keepPendingConfirmation,
   pendingConfirmationsOf,
   type PendingConfirmation,
 } from './pendingConfirmations';
+import { StallWatch } from './stallWatch';
 
 /**
  * The amount text in hundredths of the unit, as a whole number: "1.0" gives "100". A text that
@@ -48,6 +50,11 @@ export class PaymentState {
   paymentFailed = false;
   /** Checkout took the payment but the gateway's word never came: kept for a resend. */
   isConfirmationPending = false;
+  /** The payment protected storage refused to keep: held for this run only, quoted to support. */
+  unkeptPaymentId: string | null = null;
+  /** This screen's own entry on the stack: its replies act only while the member is here. */
+  routeKey: string | null = null;
+  readonly stalls = new StallWatch();
 
   private readonly _razorpay: Checkout | null;
   private readonly guard = new OperationGuard();
@@ -63,6 +70,7 @@ export class PaymentState {
       paymentSucceeded: observable,
       paymentFailed: observable,
       isConfirmationPending: observable,
+      unkeptPaymentId: observable,
     });
     let checkout: Checkout | null = null;
     try {
@@ -77,9 +85,23 @@ export class PaymentState {
     checkout?.on('payment.external_wallet', (response) => this._handleExternalWallet(response));
   }
 
-  /** The member may leave once the outcome is known, or kept for a later resend. */
+  /**
+   * The member may leave once the outcome is known, or kept for a later resend, or once a
+   * request has been out too long: whatever is pending by then is kept for the home page.
+   */
   get canLeave(): boolean {
-    return this.paymentSucceeded || this.paymentFailed || this.isConfirmationPending;
+    return (
+      this.paymentSucceeded ||
+      this.paymentFailed ||
+      this.isConfirmationPending ||
+      this.stalls.hasStalled
+    );
+  }
+
+  /** Our one line under the processing texts when the payment could not be kept on the phone. */
+  get unkeptNote(): string | null {
+    if (this.unkeptPaymentId === null || this.paymentSucceeded || this.paymentFailed) return null;
+    return t('payments.notKept', { paymentId: this.unkeptPaymentId });
   }
 
   get status(): { title: string; message: string } {
@@ -105,6 +127,12 @@ export class PaymentState {
 
   dispose(): void {
     this._razorpay?.clear();
+    this.stalls.dispose();
+  }
+
+  /** The member is still on this screen (dialogs over it aside), or it is not on a stack yet. */
+  private get isHere(): boolean {
+    return this.routeKey === null || isTopScreen(this.routeKey);
   }
 
   async addinfoToSF(): Promise<void> {
@@ -121,20 +149,30 @@ export class PaymentState {
   async start(): Promise<void> {
     await this.orFail('start', async () => {
       // A plan already paid for and still waiting for the gateway is confirmed, never paid twice.
-      const pending = (await pendingConfirmationsOf(this.memberId)).find(
-        (kept) => kept.productId === this.productId,
-      );
+      const kept = await pendingConfirmationsOf(this.memberId);
+      const pending = kept.entries.find((entry) => entry.productId === this.productId);
       if (pending) {
         await this.confirm(pending);
         return;
       }
-      const { raw, reply } = await getRazorpayOrderid({
-        userId: this.memberId,
-        payName: this.namecontroller,
-        payMobile: this.mobilecontroller,
-        productId: this.productId,
-      });
+      if (!kept.isComplete) {
+        // A payment of an earlier run may be waiting in the storage that cannot be read.
+        throw new Error('the kept confirmations cannot be read');
+      }
+      const { raw, reply } = await this.stalls.watch(
+        getRazorpayOrderid({
+          userId: this.memberId,
+          payName: this.namecontroller,
+          payMobile: this.mobilecontroller,
+          productId: this.productId,
+        }),
+      );
       debugLog('get_razorpay_orderid decoded', reply);
+      if (!this.isHere) {
+        // The member went home while the order was out: no checkout opens over another screen.
+        debugLog('get_razorpay_orderid: the member has left, no checkout');
+        return;
+      }
       if (textTest(raw, '200')) {
         await this.openCheckout(readTextMember(reply, 'paymentmsg.orderid'));
         return;
@@ -201,11 +239,11 @@ export class PaymentState {
         orderId,
         body: this.razorPaymentConfirm(paymentId, signature, orderId),
       };
-      try {
-        // Kept before it leaves: the app may die while the request is on the wire.
-        await keepPendingConfirmation(pending);
-      } catch (error) {
-        debugLog('Payment confirmation could not be kept', String(error));
+      // Kept before it leaves: the app may die while the request is on the wire.
+      if (!(await keepPendingConfirmation(pending))) {
+        runInAction(() => {
+          this.unkeptPaymentId = paymentId;
+        });
       }
       await this.confirm(pending);
     });
@@ -225,20 +263,22 @@ export class PaymentState {
   }
 
   private async confirm(pending: PendingConfirmation): Promise<void> {
-    const outcome = await deliverConfirmation(pending);
-    switch (outcome) {
+    const delivery = await this.stalls.watch(deliverConfirmation(pending));
+    // A member who has gone home meanwhile hears the outcome from the home page's resend.
+    const isTold = this.isHere && delivery.claimTelling();
+    switch (delivery.outcome) {
       case 'confirmed':
         runInAction(() => {
           this.paymentSucceeded = true;
         });
-        void showPaymentResult(PAYMENT_SUCCESS, this.memberId);
+        if (isTold) void showPaymentResult(PAYMENT_SUCCESS, this.memberId);
         return;
       case 'refused':
-        // Back to the plan selection beneath, without a word.
-        back();
+        // Back to the plan selection beneath, without a word: this very screen goes, not
+        // whatever lies on top (a result dialog of the home page's resend).
+        removeRoute(this.routeKey);
         return;
       case 'undelivered':
-      case 'busy':
         // The money may have been taken: no failure is claimed, the home page sends it again.
         runInAction(() => {
           this.isConfirmationPending = true;
@@ -247,7 +287,7 @@ export class PaymentState {
   }
 
   private fail(): void {
-    void showPaymentResult(PAYMENT_FAILURE, this.memberId);
+    if (this.isHere) void showPaymentResult(PAYMENT_FAILURE, this.memberId);
     runInAction(() => {
       this.paymentFailed = true;
     });

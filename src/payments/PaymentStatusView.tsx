@@ -10,6 +10,8 @@ export interface PaymentStatusViewProps {
   memberId: string | null | undefined;
   /** Once the outcome is known (or kept for a resend), the member may leave from here too. */
   canLeave: boolean;
+  /** Our own line under the texts: a payment that could not be kept, with the id to quote. */
+  note?: string | null;
 }
 
 /** The text behind the checkout and the result dialog, and the way home once there is one. */
@@ -19,6 +21,7 @@ export function PaymentStatusView({
   message,
   memberId,
   canLeave,
+  note = null,
 }: PaymentStatusViewProps) {
   return (
     <View testID={testID} style={styles.screen}>
@@ -28,6 +31,12 @@ export function PaymentStatusView({
       <Text testID="payment-status-message" style={styles.message}>
         {message}
       </Text>
+      {note !== null ? (
+        // Selectable: the member copies the payment id for support.
+        <Text testID="payment-status-note" selectable style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
       {canLeave ? (
         <Pressable
           testID="payment-back-home"
@@ -64,6 +73,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
     lineHeight: 22,
+  },
+  note: {
+    fontSize: fontSizes.body,
+    color: colors.textStrong,
+    textAlign: 'center',
+    marginTop: 16,
+    lineHeight: 20,
   },
   home: {
     marginTop: 36,

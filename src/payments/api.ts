@@ -60,8 +60,18 @@ export function Du_paymentupdate(
   productId: string,
   billingResponse: unknown,
 ): Promise<ActionReply> {
-  return sendAction(
-    'dubilling_payment_update',
-    new Quorvaneapirequest(memberId, '').Du_paymentupdate(productId, billingResponse),
-  );
+  return sendReport(duPaymentUpdateBody(memberId, productId, billingResponse));
+}
+
+/** The report's body, built once so that every resend is the same request. */
+export function duPaymentUpdateBody(
+  memberId: string | null,
+  productId: string,
+  billingResponse: unknown,
+): string {
+  return new Quorvaneapirequest(memberId, '').Du_paymentupdate(productId, billingResponse);
+}
+
+export function sendReport(body: string): Promise<ActionReply> {
+  return sendAction('dubilling_payment_update', body);
 }

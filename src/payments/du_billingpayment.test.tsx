@@ -106,8 +106,7 @@ describe('du_billingpayment', () => {
     },
     { what: 'a missing code', reply: { returnmessage: 'ok' } },
     { what: 'the number 200', reply: { returncode: 200 } },
-    { what: 'a page that is not JSON', reply: '<html>oops</html>' },
-    { what: 'a transport failure', reply: new Error('offline') },
+    // A report that got no decoded answer is kept and sent again (keptCarrierReports.test.tsx).
   ])('gateway answers $what: "Payment Failed"', async ({ reply }) => {
     answers(GRANTED, reply);
     await open('1');

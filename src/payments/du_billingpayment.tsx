@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -9,12 +10,18 @@ import { PaymentStatusView } from './PaymentStatusView';
 // The component function is capitalised for the hook rules; the screen keeps its name.
 export const du_billingpayment = observer(function DuBillingPaymentScreen() {
   const { memberId, productId } = useArguments<'du_billingpayment'>();
-  const [state] = useState(() => new du_billingpaymentState(memberId ?? null, productId ?? ''));
+  const { key } = useRoute();
+  const [state] = useState(() => {
+    const created = new du_billingpaymentState(memberId ?? null, productId ?? '');
+    created.routeKey = key;
+    return created;
+  });
 
   useBackKey(() => {});
 
   useEffect(() => {
     state.begin();
+    return () => state.dispose();
   }, [state]);
 
   return (
@@ -23,7 +30,8 @@ export const du_billingpayment = observer(function DuBillingPaymentScreen() {
       title="Payment Processing.."
       message="Just hang on, we are on it.."
       memberId={memberId}
-      canLeave={state.isOutcomeKnown}
+      canLeave={state.canLeave}
+      note={state.unkeptNote}
     />
   );
 });

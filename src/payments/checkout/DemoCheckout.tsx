@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OperationGuard } from '../../controls/operations';
-import { openDialog, type DialogHandle } from '../../framework';
+import { openDialog, useBackKey, type DialogHandle } from '../../framework';
 import { AppConfig, exchange } from '../../gateway';
 import { debugLog } from '../../platform/debugLog';
 import { colors, fontSizes } from '../../theme';
@@ -68,6 +68,12 @@ interface DemoCheckoutSheetProps {
 function DemoCheckoutSheet({ options, payUrl, onDone }: DemoCheckoutSheetProps) {
   const [guard] = useState(() => new OperationGuard());
   const [isPaying, setIsPaying] = useState(false);
+
+  // Like Decline and Close, the back key waits while the back office signs: leaving then would
+  // report a cancel for a payment that is being made.
+  useBackKey(() => {
+    if (!isPaying) onDone({ kind: 'closed' });
+  });
 
   const onPay = () =>
     void guard.run('pay', async () => {

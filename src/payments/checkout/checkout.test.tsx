@@ -280,6 +280,24 @@ describe('DemoCheckout', () => {
     expect(exchange).not.toHaveBeenCalled();
   });
 
+  it('the back key is refused while "Paying", like Decline and Close; the payment still reports', async () => {
+    let answer: (text: string) => void = () => {};
+    jest
+      .mocked(exchange)
+      .mockImplementation(() => new Promise<string>((resolve) => (answer = resolve)));
+    const { events } = openSheet();
+    await screen.findByTestId('demo-checkout');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay' })));
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeDisabled();
+    await act(async () => handleBackKey());
+    await settle();
+    expect(stackNames()).toEqual(['MyHomePage', 'Dialog']);
+    expect(events).toEqual([]);
+    await act(async () => answer(JSON.stringify(PAYMENT)));
+    await waitFor(() => expect(events).toEqual([['payment.success', PAYMENT]]));
+    expect(stackNames()).toEqual(['MyHomePage']);
+  });
+
   it.each([
     { what: 'an unknown order', reply: '{"error":"Unknown order"}' },
     { what: 'a dead demo server', reply: new Error('offline') },

@@ -1,0 +1,530 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import RazorpayCheckout from 'react-native-razorpay';
+
+import { push } from '../framework/navigation';
+import { exchange } from '../gateway/exchange';
+import { protectedStorage } from '../platform/protectedStorage';
+import { forgetMemberData } from '../session/memberData';
+import { secrets } from '../testing/fakeProtectedStorage';
+import { catchDebugLines, firstRun, online, probe, settle, tap } from '../testing/memberKit';
+import { renderApp, stackNames } from '../testing/renderApp';
+import type { CheckoutSuccess } from './checkout/Checkout';
+import { resendPendingConfirmation } from './confirmations';
+import { PENDING_CONFIRMATIONS_KEY, pendingConfirmationsOf } from './pendingConfirmations';
+import { PENDING_REPORTS_KEY, pendingReportsOf } from './pendingReports';
+import { resendConfirmationsWhenHomeOpens } from './resendOnHome';
+import { WAY_OFF_AFTER_MS } from './stallWatch';
+
+const sdk = jest.mocked(RazorpayCheckout);
+const CARRIER_URL = 'https://gateway.test/gateway/wap_sub.php';
+const ORDER_OK = '{"returncode":"200","paymentmsg":{"orderid":"order_9"}}';
+const CONFIRMED = '{"returncode":"200","returnmessage":"Payment confirmed"}';
+const REFUSED = '{"returncode":"201","returnmessage":"Payment could not be verified"}';
+const GRANTED = { status: 'SUCCESS', transaction_id: 'du_1', msisdn: '971501234567' };
+const DENIED = { status: 'FAILED', reason: 'Subscriber is not a du customer' };
+const PAYMENT: CheckoutSuccess = {
+  razorpay_payment_id: 'pay_1',
+  razorpay_order_id: 'order_9',
+  razorpay_signature: 'f00dfeedsignature',
+};
+
+/** A reply the test hands over when it chooses. */
+class Held {
+  private resolve: (text: string) => void = () => {};
+  private reject: (error: Error) => void = () => {};
+  readonly reply = new Promise<string>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+  release(text: string | Error): Promise<void> {
+    return act(async () => {
+      if (text instanceof Error) this.reject(text);
+      else this.resolve(text);
+    });
+  }
+}
+
+/**
+ * Answers by the carrier's address or the gateway's action: a reply text or JSON value, an Error
+ * for a failed transport, a Held reply; anything unlisted hangs.
+ */
+function answers(table: Record<string, unknown>) {
+  jest.mocked(exchange).mockImplementation(async (url: string, body: string) => {
+    const key = url === CARRIER_URL ? 'carrier' : (JSON.parse(body) as { action: string }).action;
+    const reply = table[key];
+    if (reply === undefined) return new Promise<string>(() => {});
+    if (reply instanceof Held) return reply.reply;
+    if (reply instanceof Error) throw reply;
+    return typeof reply === 'string' ? reply : JSON.stringify(reply);
+  });
+}
+
+/** Every request on the wire, in order: the carrier's as "carrier", the gateway's by action. */
+function sent(): { to: string; body: string }[] {
+  return jest.mocked(exchange).mock.calls.map(([url, body]) => ({
+    to: url === CARRIER_URL ? 'carrier' : (JSON.parse(body) as { action: string }).action,
+    body,
+  }));
+}
+
+function sentTo(to: string): string[] {
+  return sent()
+    .filter((request) => request.to === to)
+    .map((request) => request.body);
+}
+
+function dialogTitles(): string[] {
+  return screen
+    .queryAllByTestId('payment-result-title')
+    .map((title) => String(title.props.children));
+}
+
+function note(): string | null {
+  const line = screen.queryByTestId('payment-status-note', { includeHiddenElements: true });
+  return line === null ? null : String(line.props.children);
+}
+
+function wayHome() {
+  return screen.getByTestId('payment-back-home', { includeHiddenElements: true });
+}
+
+function statusTitle(): string {
+  return String(
+    screen.getByTestId('payment-status-title', { includeHiddenElements: true }).props.children,
+  );
+}
+
+let pay: (data: CheckoutSuccess) => void;
+let stopListening: () => void;
+
+function renderPlans() {
+  renderApp('select_plan', {
+    screens: { select_plan: probe('select_plan'), MyHomePage: probe('MyHomePage') },
+  });
+}
+
+function openCard(memberId = 'u-1') {
+  act(() => push('Payment', { amount: '1.0', memberId, productId: '1' }));
+}
+
+function openCarrier(memberId = 'u-1') {
+  act(() => push('du_billingpayment', { memberId, productId: '1' }));
+}
+
+async function paidByCard() {
+  await waitFor(() => expect(sdk.open).toHaveBeenCalled());
+  await act(async () => pay(PAYMENT));
+  await settle();
+}
+
+/** Protected storage refusing in one of the ways a phone does. */
+type Fault = 'none' | 'write rejects once' | 'write rejects always' | 'read rejects';
+
+const storage = jest.mocked(protectedStorage);
+const honest = {
+  getItem: storage.getItem.getMockImplementation()!,
+  setItem: storage.setItem.getMockImplementation()!,
+};
+
+function inject(fault: Fault) {
+  const refused = new Error('keystore unavailable');
+  if (fault === 'write rejects once') {
+    storage.setItem.mockRejectedValueOnce(refused);
+  } else if (fault === 'write rejects always') {
+    storage.setItem.mockRejectedValue(refused);
+  } else if (fault === 'read rejects') {
+    storage.getItem.mockRejectedValue(refused);
+  }
+}
+
+beforeEach(async () => {
+  await firstRun();
+  jest.mocked(exchange).mockReset();
+  sdk.open.mockReset().mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        pay = resolve;
+      }),
+  );
+  await AsyncStorage.multiSet([
+    ['name', 'Aisha'],
+    ['emailid', 'aisha@example.com'],
+    ['mobileno', '501234567'],
+    ['countrycode', '971'],
+  ]);
+  online();
+  catchDebugLines();
+  stopListening = resendConfirmationsWhenHomeOpens(() => import('./confirmations'));
+});
+
+afterEach(() => {
+  storage.getItem.mockImplementation(honest.getItem);
+  storage.setItem.mockImplementation(honest.setItem);
+  stopListening();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('card confirmations under protected-storage faults', () => {
+  const faults: Fault[] = ['none', 'write rejects once', 'write rejects always', 'read rejects'];
+  const outcomes = [
+    { outcome: 'delivered', reply: CONFIRMED },
+    { outcome: 'a transport failure', reply: new Error('offline') },
+    { outcome: 'undecodable', reply: '<html>200 OK</html>' },
+  ];
+  const cases = faults.flatMap((fault) => outcomes.map((o) => ({ fault, ...o })));
+
+  it.each(cases)('$fault, confirmation $outcome', async ({ fault, outcome, reply }) => {
+    const isDurable = fault === 'none' || fault === 'write rejects once';
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: reply });
+    renderPlans();
+    openCard();
+    // From the checkout on: a phone that cannot even read its kept payments sells nothing.
+    await waitFor(() => expect(sdk.open).toHaveBeenCalled());
+    inject(fault);
+    await paidByCard();
+
+    if (outcome === 'delivered') {
+      await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+      expect(statusTitle()).toBe('Payment Success!');
+      expect(note()).toBeNull();
+      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+      expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+      return;
+    }
+
+    // Pending: told only once kept; the way home; our line only when storage would not keep it.
+    await waitFor(() => expect(wayHome()).toBeTruthy());
+    const [firstBody] = sentTo('razor_payment_confirm');
+    expect(statusTitle()).toBe('Payment Processing..');
+    expect(dialogTitles()).toEqual([]);
+    expect(note()).toBe(
+      isDurable
+        ? null
+        : 'This payment could not be saved on your phone. If it does not show up, quote payment pay_1 to our support.',
+    );
+    if (!isDurable) {
+      // The member copies the id for support.
+      expect(
+        screen.getByTestId('payment-status-note', { includeHiddenElements: true }).props.selectable,
+      ).toBe(true);
+    }
+    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(isDurable);
+    expect((await pendingConfirmationsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
+      firstBody,
+    ]);
+
+    // The same plan again in this run: no order, no second Checkout, only the same confirmation.
+    jest.mocked(exchange).mockClear();
+    sdk.open.mockClear();
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
+    openCard();
+    await waitFor(() => expect(sentTo('razor_payment_confirm')).toEqual([firstBody]));
+    await settle();
+    expect(sentTo('get_razorpay_orderid')).toEqual([]);
+    expect(sdk.open).not.toHaveBeenCalled();
+
+    // The next home start sends the very same body and tells the outcome once.
+    jest.mocked(exchange).mockClear();
+    answers({ razor_payment_confirm: CONFIRMED });
+    await tap('payment-back-home');
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(sentTo('razor_payment_confirm')).toEqual([firstBody]);
+    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+    if (fault !== 'read rejects') expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+  });
+
+  it('a kept confirmation of an earlier run that cannot be read: no new order, the failure dialog', async () => {
+    answers({ get_razorpay_orderid: ORDER_OK });
+    renderPlans();
+    inject('read rejects');
+    openCard();
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Failed']));
+    expect(sentTo('get_razorpay_orderid')).toEqual([]);
+  });
+});
+
+describe('carrier reports', () => {
+  const reports = [
+    { report: 'delivered', reply: { returncode: '200' } },
+    { report: 'a transport failure', reply: new Error('offline') },
+    { report: 'undecodable', reply: '<html>502</html>' },
+  ];
+  const cases = [
+    { subscription: 'granted', carrier: GRANTED },
+    { subscription: 'refused', carrier: DENIED },
+  ].flatMap((s) => reports.map((r) => ({ ...s, ...r })));
+
+  it.each(cases)(
+    'subscription $subscription, report $report',
+    async ({ carrier, report, reply }) => {
+      answers({ carrier, dubilling_payment_update: reply });
+      renderPlans();
+      openCarrier();
+      await waitFor(() => expect(wayHome()).toBeTruthy());
+      const [reportBody] = sentTo('dubilling_payment_update');
+      expect(JSON.parse(reportBody)).toMatchObject({ billing_response: carrier });
+      expect(
+        screen.getByText('Payment Processing..', { includeHiddenElements: true }),
+      ).toBeTruthy();
+
+      if (report === 'delivered') {
+        expect(dialogTitles()).toEqual(['Payment Successfull']);
+        expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+        return;
+      }
+      expect(dialogTitles()).toEqual([]);
+      expect(note()).toBeNull();
+      expect(secrets.has(PENDING_REPORTS_KEY)).toBe(true);
+      expect((await pendingReportsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
+        reportBody,
+      ]);
+
+      // The plan again: the same report, no second subscription at the carrier.
+      jest.mocked(exchange).mockClear();
+      answers({ carrier: GRANTED, dubilling_payment_update: new Error('offline') });
+      openCarrier();
+      await waitFor(() => expect(sentTo('dubilling_payment_update')).toEqual([reportBody]));
+      await settle();
+      expect(sentTo('carrier')).toEqual([]);
+
+      // The next home start: the same body, and the gateway's word in the dialog once.
+      jest.mocked(exchange).mockClear();
+      answers({ dubilling_payment_update: { returncode: '201' } });
+      await tap('payment-back-home');
+      await waitFor(() => expect(dialogTitles()).toEqual(['Payment Failed']));
+      expect(sentTo('dubilling_payment_update')).toEqual([reportBody]);
+      expect(sentTo('carrier')).toEqual([]);
+      expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+    },
+  );
+
+  it('a report storage will not keep is held for the run and quoted by its id', async () => {
+    answers({ carrier: GRANTED, dubilling_payment_update: new Error('offline') });
+    renderPlans();
+    inject('write rejects always');
+    openCarrier();
+    await waitFor(() => expect(wayHome()).toBeTruthy());
+    const [kept] = (await pendingReportsOf('u-1')).entries;
+    expect(note()).toContain(`quote payment ${kept.reportId} to our support`);
+    expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+  });
+});
+
+describe('the way off after 10 s', () => {
+  it.each([
+    { request: 'the order', road: 'card', held: 'get_razorpay_orderid', kept: null },
+    {
+      request: 'the confirmation',
+      road: 'card',
+      held: 'razor_payment_confirm',
+      kept: PENDING_CONFIRMATIONS_KEY,
+    },
+    { request: 'the carrier subscription', road: 'carrier', held: 'carrier', kept: null },
+    {
+      request: 'the carrier report',
+      road: 'carrier',
+      held: 'dubilling_payment_update',
+      kept: PENDING_REPORTS_KEY,
+    },
+  ])('while $request is out', async ({ road, held, kept }) => {
+    jest.useFakeTimers();
+    const hold = new Held();
+    answers({
+      get_razorpay_orderid: ORDER_OK,
+      carrier: GRANTED,
+      [held]: hold,
+    });
+    renderPlans();
+    if (road === 'card') {
+      openCard();
+      if (held !== 'get_razorpay_orderid') await paidByCard();
+    } else {
+      openCarrier();
+    }
+    await waitFor(() => expect(sent().map((request) => request.to)).toContain(held));
+    await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS - 1));
+    expect(screen.queryByTestId('payment-back-home', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Payment Processing..', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(wayHome()).toBeTruthy();
+    // Whatever is pending was kept before the member could leave.
+    if (kept !== null) expect(secrets.has(kept)).toBe(true);
+
+    await tap('payment-back-home');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('MyHomePage'));
+    jest.useRealTimers();
+  });
+
+  it('a card confirmation answered after the member went home is told there once', async () => {
+    jest.useFakeTimers();
+    const hold = new Held();
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: hold });
+    renderPlans();
+    openCard();
+    await paidByCard();
+    await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS));
+    await tap('payment-back-home');
+    await settle();
+    await hold.release(CONFIRMED);
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(stackNames()).toEqual(['select_plan', 'Payment', 'MyHomePage', 'Dialog']);
+    expect(sentTo('razor_payment_confirm')).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
+  it('a carrier subscription answered after the member went home is kept and reported there', async () => {
+    jest.useFakeTimers();
+    const carrier = new Held();
+    answers({ carrier, dubilling_payment_update: { returncode: '200' } });
+    renderPlans();
+    openCarrier();
+    await waitFor(() => expect(sentTo('carrier')).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS));
+    await tap('payment-back-home');
+    await settle();
+    await carrier.release(JSON.stringify(GRANTED));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(stackNames()).toEqual(['select_plan', 'du_billingpayment', 'MyHomePage', 'Dialog']);
+    expect(sentTo('dubilling_payment_update')).toHaveLength(1);
+    expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+    jest.useRealTimers();
+  });
+});
+
+describe('one resend pass, told on its own home page', () => {
+  async function keptCard() {
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
+    renderPlans();
+    openCard();
+    await paidByCard();
+    await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
+    jest.mocked(exchange).mockClear();
+  }
+
+  it('two home starts at once send the kept confirmation once and show one dialog', async () => {
+    await keptCard();
+    const hold = new Held();
+    answers({ razor_payment_confirm: hold });
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    await settle();
+    await hold.release(CONFIRMED);
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    await settle();
+    expect(dialogTitles()).toEqual(['Payment Successfull']);
+    expect(sentTo('razor_payment_confirm')).toHaveLength(1);
+  });
+
+  it('a home page no longer on top shows no result dialog', async () => {
+    await keptCard();
+    const hold = new Held();
+    answers({ razor_payment_confirm: hold });
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    await settle();
+    act(() => push('select_plan', {} as never));
+    await hold.release(CONFIRMED);
+    await settle();
+    expect(dialogTitles()).toEqual([]);
+    expect(stackNames().at(-1)).toBe('select_plan');
+    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+  });
+
+  it('a refused confirmation removes its own screen, not the dialog on top of it', async () => {
+    const hold = new Held();
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: hold });
+    renderPlans();
+    openCard();
+    await paidByCard();
+    // A dialog opens over the checkout screen while the confirmation is out.
+    act(() => {
+      void resendPendingConfirmation('someone else');
+    });
+    const { showPaymentResult, PAYMENT_FAILURE } = await import('./PaymentResultDialog');
+    act(() => {
+      void showPaymentResult(PAYMENT_FAILURE, 'u-1', 'home');
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['select_plan', 'Payment', 'Dialog']));
+    await hold.release(REFUSED);
+    await waitFor(() => expect(stackNames()).toEqual(['select_plan', 'Dialog']));
+    expect(dialogTitles()).toEqual(['Payment Failed']);
+  });
+});
+
+describe('kept payments and the member', () => {
+  function entry(memberId: string, id: string) {
+    return {
+      memberId,
+      productId: '2',
+      orderId: id,
+      body: `{"action":"razor_payment_confirm","id":"${id}"}`,
+    };
+  }
+
+  function seed() {
+    secrets.set(
+      PENDING_CONFIRMATIONS_KEY,
+      JSON.stringify([entry('u-1', 'order_a'), entry('u-2', 'order_b')]),
+    );
+    secrets.set(
+      PENDING_REPORTS_KEY,
+      JSON.stringify([
+        { memberId: 'u-1', productId: '2', reportId: 'du-a', body: '{"r":"a"}' },
+        { memberId: 'u-2', productId: '2', reportId: 'du-b', body: '{"r":"b"}' },
+      ]),
+    );
+  }
+
+  it("deletion forgets the member's kept entries, another member's stay", async () => {
+    seed();
+    await forgetMemberData('u-1');
+    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+    expect((await pendingReportsOf('u-1')).entries).toEqual([]);
+    expect((await pendingConfirmationsOf('u-2')).entries.map((kept) => kept.orderId)).toEqual([
+      'order_b',
+    ]);
+    expect((await pendingReportsOf('u-2')).entries.map((kept) => kept.reportId)).toEqual(['du-b']);
+  });
+
+  it('deletion forgets what this run holds in memory only, too', async () => {
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
+    renderPlans();
+    inject('write rejects always');
+    openCard();
+    await paidByCard();
+    await waitFor(() => expect(wayHome()).toBeTruthy());
+    await forgetMemberData('u-1');
+    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+  });
+
+  it("a home start sends only this member's entries, whoever kept the others", async () => {
+    seed();
+    // u-2 paid in this run too, then signed out: held in memory under u-2.
+    answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
+    renderPlans();
+    openCard('u-2');
+    await paidByCard();
+    await waitFor(() => expect(wayHome()).toBeTruthy());
+    jest.mocked(exchange).mockClear();
+    answers({ razor_payment_confirm: CONFIRMED, dubilling_payment_update: { returncode: '200' } });
+    act(() => {
+      void resendPendingConfirmation('u-1');
+    });
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    await tap('payment-result-gotit');
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent().map((request) => request.body)).toEqual([
+      entry('u-1', 'order_a').body,
+      '{"r":"a"}',
+    ]);
+  });
+
+  it('logout keeps them: the same member finds them at the next home start', async () => {
+    seed();
+    const { signOut } = await import('../session/sessionOperations');
+    await signOut();
+    expect((await pendingConfirmationsOf('u-1')).entries).toHaveLength(1);
+    expect((await pendingReportsOf('u-1')).entries).toHaveLength(1);
+  });
+});
