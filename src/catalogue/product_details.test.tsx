@@ -65,7 +65,7 @@ beforeEach(() => {
   online();
   debugLines = catchDebugLines();
   jest.spyOn(urlOpener, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
+  openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => {

@@ -5,6 +5,10 @@
  */
 export const en = {
   'common.ok': 'OK',
+  'catalogue.openOffer.label': 'Open the offer',
+  'catalogue.openOffer.blocked': 'Your browser kept the offer from opening in a new tab.',
+  'catalogue.openOffer.button': 'Open offer',
+  'catalogue.openOffer.cancel': 'Cancel',
 } as const;
 
 export type TextKey = keyof typeof en;
