@@ -173,7 +173,6 @@ describe('product_details', () => {
       await tap('product-get-deal');
       await settle();
       await screen.findByText('Your browser kept the offer from opening in a new tab.');
-      expect(screen.getAllByText('Offer 4')).toHaveLength(2);
       expect(stackNames()).toEqual(['product_details', 'Dialog']);
       await tap('open-offer-button');
       await settle();

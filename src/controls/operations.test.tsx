@@ -95,6 +95,8 @@ describe('OperationGuard', () => {
   });
 });
 
+const PLACE = { userid: 'u-1', region_id: 0 };
+
 describe('OperationScope', () => {
   let debugLines: jest.SpyInstance;
   beforeEach(() => {
@@ -114,13 +116,13 @@ describe('OperationScope', () => {
     {
       road: 'the screen is covered by another',
       rule: 'on top' as const,
-      moveOn: () => push('Profile'),
+      moveOn: () => push('Profile', PLACE),
       line: 'reply dropped: probe (screen left)',
     },
     {
       road: 'the screen has left the stack',
       rule: 'on the stack' as const,
-      moveOn: () => replace('Profile'),
+      moveOn: () => replace('Profile', PLACE),
       line: 'reply dropped: probe (screen left)',
     },
   ])('drops the reply when $road', ({ rule, moveOn, line }) => {
@@ -141,7 +143,7 @@ describe('OperationScope', () => {
     });
     expect(stackNames()).toEqual(['Rewards', 'Dialog']);
     expect(onTop.isWanted()).toBe(true);
-    act(() => push('Profile'));
+    act(() => push('Profile', PLACE));
     expect(onStack.isWanted()).toBe(true);
     expect(droppedLines()).toEqual([]);
   });
