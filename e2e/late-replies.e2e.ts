@@ -54,10 +54,15 @@ test('"Get Deal", then back before the answer: the member stays on the home page
       response.request().postDataJSON()?.action === 'get_paid_status',
   );
   held.release();
-  expect(await (await answered).json()).toMatchObject({ returndata: 'free' });
-  // The page had a turn to act on it: a push would be under way by the next frames.
+  const response = await answered;
+  expect(await response.json()).toMatchObject({ returndata: 'free' });
+  await response.finished();
+  // Give the page its turns to act on the reply: a push would have drawn by the second frame.
   await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+      ),
   );
   await expect(page.getByTestId('select-plan-screen')).toHaveCount(0);
   await expect(top(page, 'home-screen')).toBeVisible();
@@ -90,7 +95,6 @@ test('a new tab the browser refuses is offered in a dialog whose "Open offer" op
     dialog.getByText('Your browser kept the offer from opening in a new tab.'),
   ).toBeVisible();
   await expectAccessible(page, 'the refused-tab dialog');
-  await page.screenshot({ path: 'e2e/.output/open-offer-dialog.png' });
 
   const opened = context.waitForEvent('page');
   await dialog.getByRole('button', { name: 'Open offer' }).click();
