@@ -1,6 +1,6 @@
 import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { codePointLength } from '../controls/inputFilters';
-import { OperationGuard } from '../controls/operations';
+import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
@@ -13,6 +13,8 @@ export class MobileverifyController {
   readonly verifymobilecontroller = new TextFieldController();
   readonly countryChoice = new DiallingCodeChoice(this.verifymobilecontroller);
   private readonly guard = new OperationGuard();
+  /** Replies act only while this screen is the one on show. */
+  private readonly scope = new OperationScope();
 
   get mobileMaxLength(): number {
     return this.countryChoice.mobileMaxLength;
@@ -35,9 +37,11 @@ export class MobileverifyController {
   mobileverify(): Promise<void> {
     return this.guard.run('mobileverify', () =>
       runOperation('mobileverify', async () => {
+        const ticket = this.scope.begin('mobileverify');
         const mobile = this.verifymobilecontroller.text;
         const countryCode = this.countryChoice.requestCountryCode;
         const { raw, reply } = await forgotPassword(mobile, countryCode);
+        if (!ticket.isWanted()) return;
         if (textTest(raw)) {
           push('Otpverify', {
             reguserid: readUserIdMember(reply),

@@ -1,5 +1,5 @@
 import { FocusNode } from '../controls/FocusNode';
-import { OperationGuard } from '../controls/operations';
+import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push, type Controller } from '../framework';
@@ -27,6 +27,8 @@ export class OtpverifyController implements Controller {
   readonly otp3focus = new FocusNode();
   readonly otp4focus = new FocusNode();
   private readonly guard = new OperationGuard();
+  /** Replies act only while this screen is the one on show. */
+  private readonly scope = new OperationScope();
 
   /** The boxes' inputs go with the screen; the nodes must not keep them. */
   onClose(): void {
@@ -86,7 +88,9 @@ export class OtpverifyController implements Controller {
     mobile: Text,
     code: Text,
   ): Promise<void> {
+    const ticket = this.scope.begin('verifyotpjson');
     const { reply } = await validateOtp(reguserid, otp);
+    if (!ticket.isWanted()) return;
     switch (numericTest(reply)) {
       case 'incorrect':
         oops('Incorrect OTP');
@@ -113,7 +117,9 @@ export class OtpverifyController implements Controller {
   resendotp(mobile: Text, code: Text, close: () => void): Promise<void> {
     return this.guard.run('resendotp', () =>
       runOperation('resendotp', async () => {
+        const ticket = this.scope.begin('resendotp');
         const { raw, reply } = await forgotPassword(mobile, code);
+        if (!ticket.isWanted()) return;
         if (textTest(raw)) {
           close();
         } else {

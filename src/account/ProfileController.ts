@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { OperationGuard, runWithProgress } from '../controls/operations';
+import { OperationGuard, OperationScope, runWithProgress } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { deleteAll, replace } from '../framework';
@@ -83,12 +83,15 @@ export class ProfileController {
 
   private hasStarted = false;
   private readonly guard = new OperationGuard();
+  /** Replies act only while this screen is the one on show. */
+  private readonly scope = new OperationScope();
 
   constructor() {
-    makeAutoObservable<ProfileController, 'guard' | 'hasStarted'>(this, {
+    makeAutoObservable<ProfileController, 'guard' | 'scope' | 'hasStarted'>(this, {
       profileemailcontroller: false,
       profilemobilecontroller: false,
       guard: false,
+      scope: false,
       hasStarted: false,
     });
   }
@@ -167,7 +170,9 @@ export class ProfileController {
     };
     return this.guard.run('Profileedit', () =>
       runOperation('Profileedit', async () => {
+        const ticket = this.scope.begin('Profileedit');
         const raw = await submitProfile(values);
+        if (!ticket.isWanted()) return;
         if (prefixTextTest(raw, '200')) {
           void showPopAlert('Succes', 'Sccessfuly Updated', { dismissOnBarrierTap: true });
         } else if (prefixTextTest(raw, '201')) {

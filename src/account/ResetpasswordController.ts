@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { OperationGuard } from '../controls/operations';
+import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { back, push } from '../framework';
@@ -27,12 +27,15 @@ export class ResetpasswordController {
   hideNewPassword = true;
   hideConfirmPassword = true;
   private readonly guard = new OperationGuard();
+  /** Replies act only while this screen is the one on show. */
+  private readonly scope = new OperationScope();
 
   constructor() {
-    makeAutoObservable<ResetpasswordController, 'guard'>(this, {
+    makeAutoObservable<ResetpasswordController, 'guard' | 'scope'>(this, {
       newpasswordcontroller: false,
       confirmpasswordcontroller: false,
       guard: false,
+      scope: false,
     });
   }
 
@@ -57,12 +60,14 @@ export class ResetpasswordController {
   resetpassword(mobile: Text, userid: Text, origin: ResetOrigin): Promise<void> {
     return this.guard.run('resetpassword', () =>
       runOperation('resetpassword', async () => {
+        const ticket = this.scope.begin('resetpassword');
         const { raw, reply } = await resetPassword({
           userId: userid,
           newPassword: this.newpasswordcontroller.text,
           confirmPassword: this.confirmpasswordcontroller.text,
           mobile,
         });
+        if (!ticket.isWanted()) return;
         if (textTest(raw)) {
           void showPasswordChanged(() => this.passwordChangedOk(origin));
         } else if (textTest(raw, '201')) {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { countryOfCode, DiallingCodeChoice, type CountryEntry } from '../controls/DiallingCode';
-import { OperationGuard } from '../controls/operations';
+import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push, type Controller } from '../framework';
@@ -66,13 +66,16 @@ export class SigninController implements Controller {
   rememberMe = false;
   /** Two taps must not open two sessions: the gateway keeps the second, the app the first. */
   private readonly guard = new OperationGuard();
+  /** Replies act only while this screen is the one on show. */
+  private readonly scope = new OperationScope();
 
   constructor() {
-    makeAutoObservable<SigninController, 'guard'>(this, {
+    makeAutoObservable<SigninController, 'guard' | 'scope'>(this, {
       signinmobilecontroller: false,
       signinpasswordcontroller: false,
       countryChoice: false,
       guard: false,
+      scope: false,
     });
   }
 
@@ -148,10 +151,12 @@ export class SigninController implements Controller {
   customlogin(): Promise<void> {
     return this.guard.run('customlogin', () =>
       runOperation('customlogin', async () => {
+        const ticket = this.scope.begin('customlogin');
         const form = this.formValues();
         const countryCode = this.countryChoice.requestCountryCode;
         const { mobile, password } = form;
         const { raw, reply } = await login(mobile, password, countryCode);
+        if (!ticket.isWanted()) return;
         if (dataTextTest(raw, 'NO')) {
           await this.verifyAndOpenHome('direct', form, countryCode);
         } else if (dataTextTest(raw, 'YES')) {
@@ -178,7 +183,9 @@ export class SigninController implements Controller {
     countryCode: string,
   ): Promise<void> {
     const { mobile, password } = form;
+    const ticket = this.scope.begin(`customlogin ${road}`);
     const { reply } = await loginVerify(mobile, password, countryCode);
+    if (!ticket.isWanted()) return;
     const session = readSession(reply, road);
     await recordSignIn({ ...session, mobile, countryCode });
     if (this.rememberMe) {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { DiallingCodeChoice } from '../controls/DiallingCode';
-import { OperationGuard } from '../controls/operations';
+import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
@@ -28,10 +28,13 @@ export class SignupController {
   termsAccepted = false;
   /** Two registrations would stack two code screens for one number. */
   private readonly guard = new OperationGuard();
+  /** Replies act only while this screen is the one on show. */
+  private readonly scope = new OperationScope();
 
   constructor() {
-    makeAutoObservable<SignupController, 'guard'>(this, {
+    makeAutoObservable<SignupController, 'guard' | 'scope'>(this, {
       guard: false,
+      scope: false,
       signupnamecontroller: false,
       signupemailcontroller: false,
       signupmobilecontroller: false,
@@ -61,6 +64,7 @@ export class SignupController {
   verifyuser(): Promise<void> {
     return this.guard.run('verifyuser', () =>
       runOperation('verifyuser', async () => {
+        const ticket = this.scope.begin('verifyuser');
         const mobile = this.signupmobilecontroller.text;
         const countryCode = this.countryChoice.requestCountryCode;
         const { raw, reply } = await register({
@@ -70,6 +74,7 @@ export class SignupController {
           password: this.signuppasswordcontroller.text,
           countryCode,
         });
+        if (!ticket.isWanted()) return;
         if (textTest(raw, '200')) {
           // The number and code go along: a resend from the code screen needs them.
           push('Otpverify', {

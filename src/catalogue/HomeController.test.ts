@@ -1,5 +1,11 @@
 import { exchange } from '../gateway/exchange';
-import { catchDebugLines, fakeGateway, sentBodies, settle } from '../testing/memberKit';
+import {
+  catchDebugLines,
+  fakeGateway,
+  holdGateway,
+  sentBodies,
+  settle,
+} from '../testing/memberKit';
 import { HomeController, type RegionMenuOpener } from './HomeController';
 
 const exchangeMock = jest.mocked(exchange);
@@ -216,6 +222,34 @@ describe('region menu', () => {
     expect(ids(controller.superSaverOffers)).toEqual([1, 2]);
     await release('home_dealsbybrands', offers('20'));
     expect(ids(controller.superSaverOffers)).toEqual([20]);
+  });
+});
+
+describe('a region changed while the rows load', () => {
+  it('each row shows the answer to its latest request, whichever arrives last', async () => {
+    fakeGateway(ALL_ANSWER);
+    controller.start({ userid: 'u-1' });
+    await settle();
+    const releaseFirst = holdGateway('get_deals_by_brands');
+    const releaseSecond = holdGateway('get_deals_by_brands');
+    controller.applyRegionChoice(1);
+    controller.applyRegionChoice(2);
+    await releaseSecond(offers('20'));
+    await releaseFirst(offers('10'));
+    expect(ids(controller.superSaverOffers)).toEqual([20]);
+    expect(ids(controller.dayDealOffers)).toEqual([3]);
+  });
+
+  it('a row answered empty shows loading again until its new reply', async () => {
+    fakeGateway({ ...ALL_ANSWER, get_deals_of_day: offers() });
+    controller.start({ userid: 'u-1' });
+    await settle();
+    expect(controller.listStates.dayDealOffers).toBe('answered');
+    const release = holdGateway('get_deals_of_day');
+    controller.applyRegionChoice(1);
+    expect(controller.listStates.dayDealOffers).toBe('waiting');
+    await release(new Error('offline'));
+    expect(controller.listStates.dayDealOffers).toBe('answered');
   });
 });
 

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { OperationScope } from '../controls/operations';
 import type { Controller, ScreenArguments } from '../framework';
-import { codeTest, runOperation } from '../gateway';
+import { codeTest, runOperation, type ActionReply } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { getOfferListByPage, getRegionDetails } from './api';
 import type { LoadState } from './loadState';
@@ -105,9 +106,15 @@ export class HomeController implements Controller {
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
   private isStarted = false;
   private isClosed = false;
+  /** Each row shows the answer to its latest request: a region changed twice keeps the second. */
+  private readonly scope = new OperationScope('on the stack');
+  private readonly answeredLists = new Set<HomeListName>();
 
   constructor() {
-    makeAutoObservable<HomeController, 'bannerTimer' | 'isStarted' | 'isClosed'>(this, {
+    makeAutoObservable<
+      HomeController,
+      'bannerTimer' | 'isStarted' | 'isClosed' | 'scope' | 'answeredLists'
+    >(this, {
       // Lists are replaced whole, never changed in place.
       regionEntries: observableRef,
       superSaverOffers: observableRef,
@@ -119,6 +126,8 @@ export class HomeController implements Controller {
       bannerTimer: false,
       isStarted: false,
       isClosed: false,
+      scope: false,
+      answeredLists: false,
     });
   }
 
@@ -167,31 +176,47 @@ export class HomeController implements Controller {
 
   getdealbybrands_day(region: number, action: string, pageName: string): Promise<void> {
     const target = HOME_LOADS.find((load) => load.pageName === pageName)?.list;
-    return runOperation(`getdealbybrands_day ${pageName}`, async () => {
+    const name = `getdealbybrands_day ${pageName}`;
+    const ticket = this.scope.begin(name);
+    if (target) this.markWaiting(target);
+    return runOperation(name, async () => {
+      let answer: ActionReply;
       try {
-        const { reply } = await getOfferListByPage(this.memberId, region, action, pageName);
-        if (!codeTest(reply)) {
-          if (target) this.markFailed(target);
-          return;
-        }
-        const offers = offersFromReply(reply.returndata);
-        if (target) this.replaceList(target, offers);
+        answer = await getOfferListByPage(this.memberId, region, action, pageName);
       } catch (error) {
+        if (!ticket.isWanted()) return;
         if (target) this.markFailed(target);
         throw error;
       }
+      if (!ticket.isWanted()) return;
+      const { reply } = answer;
+      if (!codeTest(reply)) {
+        if (target) this.markFailed(target);
+        return;
+      }
+      const offers = offersFromReply(reply.returndata);
+      if (target) this.replaceList(target, offers);
     });
   }
 
   /** The whole list in one change, so that the page redraws once. */
   private replaceList(list: HomeListName, offers: OfferRecord[]): void {
     this[list] = offers;
+    this.answeredLists.add(list);
     this.listStates = { ...this.listStates, [list]: 'answered' };
   }
 
+  // An earlier empty answer must not read as empty while this row's new load is pending.
+  private markWaiting(list: HomeListName): void {
+    if (this.listStates[list] !== 'waiting') {
+      this.listStates = { ...this.listStates, [list]: 'waiting' };
+    }
+  }
+
   private markFailed(list: HomeListName): void {
-    if (this.listStates[list] === 'waiting') {
-      this.listStates = { ...this.listStates, [list]: 'failed' };
+    const state = this.answeredLists.has(list) ? 'answered' : 'failed';
+    if (this.listStates[list] !== state) {
+      this.listStates = { ...this.listStates, [list]: state };
     }
   }
 

@@ -1,5 +1,6 @@
 /**
- * How far a list has got with its first answer: lists are never cleared, so once a reply has
- * filled one it stays 'answered' whatever later loads do.
+ * Where a list stands with its loads: 'waiting' from the start of each load until its reply;
+ * 'answered' once a reply has filled it (lists are never cleared, so a later refused or failed
+ * load leaves it 'answered'); 'failed' when no load has answered yet.
  */
 export type LoadState = 'waiting' | 'answered' | 'failed';

@@ -5,6 +5,7 @@
  */
 import { debugLog } from '../platform/debugLog';
 import { urlOpener } from '../platform/urlOpener';
+import { showOpenOfferDialog } from './parts/OpenOfferDialog';
 
 // Scheme, "//", a host of at least one character, then anything without white space or controls.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i;
@@ -19,9 +20,10 @@ export function openableOfferLink(link: string): string | null {
 
 /**
  * Opens the link in the browser or the app registered for it. Anything else opens nothing: one
- * debug-log line, nothing on screen, as for a link no application can open.
+ * debug-log line, nothing on screen, as for a link no application can open. A link the browser
+ * refused to open in a new tab is offered in a dialog titled `title`, to be opened from its tap.
  */
-export async function openOfferLink(link: string): Promise<void> {
+export async function openOfferLink(link: string, title: string): Promise<void> {
   const address = openableOfferLink(link);
   if (address === null) {
     debugLog('Offer link not opened: not a web address', link);
@@ -31,5 +33,7 @@ export async function openOfferLink(link: string): Promise<void> {
     debugLog('Offer link not opened: no application for it', address);
     return;
   }
-  await urlOpener.openURL(address);
+  if (await urlOpener.openURL(address)) return;
+  debugLog('Offer link refused by the browser; offered in a dialog', address);
+  void showOpenOfferDialog(title, address);
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { OperationScope } from '../controls/operations';
 import { push, type ScreenArguments } from '../framework';
 import { runOperation } from '../gateway';
 import { debugLog } from '../platform/debugLog';
@@ -22,9 +23,15 @@ export class product_Controller {
   currentOffer: OfferRecord | null = null;
   readonly list = new OfferList();
 
+  private readonly scope = new OperationScope('on top');
+
   constructor() {
     // Records are replaced, never changed in place.
-    makeAutoObservable(this, { list: false, currentOffer: observableRef });
+    makeAutoObservable<product_Controller, 'scope'>(this, {
+      list: false,
+      currentOffer: observableRef,
+      scope: false,
+    });
   }
 
   get offers(): OfferRecord[] {
@@ -81,18 +88,22 @@ export class product_Controller {
 
   /**
    * "Get Deal": "free" leads to plan selection; any other answer counts as a paid plan and
-   * opens the offer's own link outside the app. Each tap asks again.
+   * opens the offer's own link outside the app. Each tap asks again. The answer is for the offer
+   * on show at the tap, on this page: once the member has gone elsewhere or opened another offer,
+   * it acts on nothing.
    */
   getpaidtstatus(): Promise<void> {
+    const offer = this.currentOffer;
+    const ticket = this.scope.begin('getpaidtstatus', { subject: () => this.currentOffer });
     return runOperation('getpaidtstatus', async () => {
       const { reply } = await getPaidStatus(this.memberId);
       debugLog('Paid status', reply);
-      const offer = this.currentOffer;
+      if (!ticket.isWanted()) return;
       if (reply.returndata === 'free') {
         push('select_plan', { ...this.place, subcatList: offer ?? {} });
         return;
       }
-      await openOfferLink(offer?.redirect_url ?? 'null');
+      await openOfferLink(offer?.redirect_url ?? 'null', offer?.offer_description ?? '');
     });
   }
 

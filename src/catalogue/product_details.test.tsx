@@ -65,7 +65,7 @@ beforeEach(() => {
   online();
   debugLines = catchDebugLines();
   jest.spyOn(urlOpener, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
+  openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -161,6 +161,24 @@ describe('product_details', () => {
       expect(openURL).not.toHaveBeenCalled();
       expect(stackNames()).toEqual(['product_details']);
       expect(debugLines.mock.calls.flat().join('\n')).toContain('Offer link not opened');
+    });
+
+    it('a new tab the browser refused is offered in a dialog, opened from its button', async () => {
+      openURL.mockResolvedValueOnce(false);
+      fakeGateway({
+        get_category_offer_details: list('1'),
+        get_paid_status: { returndata: 'paid' },
+      });
+      await openProduct(argsFor('https://shop.example/4'));
+      await tap('product-get-deal');
+      await settle();
+      await screen.findByText('Your browser kept the offer from opening in a new tab.');
+      expect(stackNames()).toEqual(['product_details', 'Dialog']);
+      await tap('open-offer-button');
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(2);
+      expect(openURL).toHaveBeenLastCalledWith('https://shop.example/4');
+      await waitFor(() => expect(stackNames()).toEqual(['product_details']));
     });
 
     it('a link no application can open opens nothing', async () => {

@@ -6,6 +6,7 @@ import { exchange } from '../gateway/exchange';
 import {
   catchDebugLines,
   fakeGateway,
+  holdGateway,
   online,
   probe,
   sentBodies,
@@ -238,5 +239,27 @@ describe('subcategoryPage', () => {
     await settle();
     expect(sentBodies('get_category_offer_details').at(-1)).toMatchObject({ category_id: 4 });
     expect(screen.getByText('Offer 1')).toBeTruthy();
+  });
+
+  it('a page whose shared list last answered empty shows loading while its own load is pending', async () => {
+    fakeGateway({ get_category_offer_details: list() });
+    await openList({ ...place, category_name: 'Dining', category_id: 1, display_name: 'Dining' });
+    expect(screen.getByText('No offers here yet.')).toBeTruthy();
+    const release = holdGateway('get_category_offer_details');
+    await act(async () =>
+      push('subcategoryPage', {
+        ...place,
+        category_name: 'Watches',
+        category_id: 4,
+        display_name: 'Watches',
+      }),
+    );
+    await settle();
+    expect(screen.queryAllByText('No offers here yet.')).toHaveLength(0);
+    expect(
+      screen.getAllByTestId('offer-grid-loading', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    await release(list('9'));
+    expect(screen.getAllByText('Offer 9').length).toBeGreaterThan(0);
   });
 });

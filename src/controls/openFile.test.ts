@@ -38,7 +38,7 @@ describe('openFile', () => {
   it("without a viewer opens the store's search for one", async () => {
     jest.spyOn(fileOpener, 'openBundledPdf').mockResolvedValue('noAppToOpen');
     jest.spyOn(urlOpener, 'canOpenURL').mockResolvedValue(true);
-    const openUrl = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
+    const openUrl = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(true);
     await openFile();
     expect(urlOpener.appStoreSearchUrl).toHaveBeenCalledWith('pdf viewer');
     expect(openUrl).toHaveBeenCalledWith(STORE_URL);

@@ -192,6 +192,23 @@ export function openDialog<T = void>(
   return { ...controls, result };
 }
 
+// ---- Where the member is ------------------------------------------------------------------
+
+/** The key of the topmost screen (dialogs over it do not count), or null before the first one. */
+export function topScreenKey(): string | null {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  for (let index = routes.length - 1; index >= 0; index -= 1) {
+    if (routes[index].name !== DIALOG_ROUTE) return routes[index].key;
+  }
+  return null;
+}
+
+/** Whether the route entry `routeKey` is still somewhere on the stack. */
+export function isOnStack(routeKey: string): boolean {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return routes.some((route) => route.key === routeKey);
+}
+
 // ---- Stack watching --------------------------------------------------------------------------
 
 type StackListener = (routeKeys: ReadonlySet<string>) => void;

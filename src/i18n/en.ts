@@ -7,6 +7,10 @@ export const en = {
   'common.ok': 'OK',
   'payments.notKept':
     'This payment could not be saved on your phone. If it does not show up, quote payment {{paymentId}} to our support.',
+  'catalogue.openOffer.label': 'Open the offer',
+  'catalogue.openOffer.blocked': 'Your browser kept the offer from opening in a new tab.',
+  'catalogue.openOffer.button': 'Open offer',
+  'catalogue.openOffer.cancel': 'Cancel',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -38,7 +38,11 @@ export interface FileOpener {
 
 export interface UrlOpener {
   canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
+  /**
+   * Opens the address; false when the platform refused to (the web's popup blocker, for a new tab
+   * not opened from the member's tap). Call it before any await inside the tap that asks for it.
+   */
+  openURL(url: string): Promise<boolean>;
   /** The platform app store's search page for a query. */
   appStoreSearchUrl(query: string): string;
 }

@@ -4,8 +4,9 @@ import type { UrlOpener } from './types';
 
 export const urlOpener = {
   canOpenURL: (url: string) => Linking.canOpenURL(url),
-  async openURL(url: string): Promise<void> {
+  async openURL(url: string): Promise<boolean> {
     await Linking.openURL(url);
+    return true;
   },
   appStoreSearchUrl(query: string): string {
     const term = encodeURIComponent(query);

@@ -315,6 +315,18 @@ describe('The bill document', () => {
     }
   });
 
+  it.each([
+    ['reported as 0 bytes', document('empty.pdf', 0, '')],
+    ['with a size but nothing read from it', document('empty.pdf', 1234, '')],
+  ])('an empty bill %s is refused when picked, as Proceed would', async (_case, picked) => {
+    const alert = jest.spyOn(PopAlert, 'showPopAlert');
+    await openRewards();
+    await upload(picked);
+    expect(await alertMessage()).toBe('Please Choose File to Upload');
+    expect(alert).toHaveBeenLastCalledWith('Oops..', 'Please Choose File to Upload');
+    expect(uploadLabel()).toBe('Upload your bill');
+  });
+
   it('asks the picker for one of jpg, jpeg, pdf, png', async () => {
     const spy = picks(null);
     await openRewards();

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { openFile } from '../controls/openFile';
-import { OperationGuard, runWithProgress } from '../controls/operations';
+import { OperationGuard, OperationScope, runWithProgress } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { codeTest, readOptionalMessage, runOperation } from '../gateway';
@@ -23,6 +23,8 @@ export const BILL_SIZE_LIMIT = 2_000_000;
 /** What the request carries when no dialling code was chosen, though the button shows "+971". */
 const NONE_CHOSEN_COUNTRY_CODE = '971';
 
+const NO_BILL_MESSAGE = 'Please Choose File to Upload';
+
 /** The form's checks in their order, each with the alert for its failure. */
 const CHECKS: readonly (readonly [(form: RewardsController) => boolean, string])[] = [
   [(form) => form.billamountcontroller.text === '', 'Oops! You missed to enter Bill Amount'],
@@ -31,7 +33,7 @@ const CHECKS: readonly (readonly [(form: RewardsController) => boolean, string])
     (form) => form.topupmobilecontroller.text === '',
     'Oops! You missed to enter your Mobile Number',
   ],
-  [(form) => form.billContent === '', 'Please Choose File to Upload'],
+  [(form) => form.billContent === '', NO_BILL_MESSAGE],
   [
     (form) => !form.termsAccepted,
     "Oops! Please select the 'I Agree - Terms and Conditions' checkbox to proceed further.",
@@ -75,19 +77,19 @@ export class RewardsController {
   uploadLabel = UPLOAD_LABEL;
 
   private readonly guard = new OperationGuard();
+  /** A slow read of a bill must not land after a newer pick, or in a form reset meanwhile. */
+  private readonly scope = new OperationScope('on the stack');
   private hasStarted = false;
-  /** Counts accepted picks, so that a slow read of an earlier one cannot overwrite a later one. */
-  private pickCount = 0;
 
   constructor() {
-    makeAutoObservable<RewardsController, 'guard' | 'hasStarted' | 'pickCount'>(this, {
+    makeAutoObservable<RewardsController, 'guard' | 'scope' | 'hasStarted'>(this, {
       billamountcontroller: false,
       topupmobilecontroller: false,
       countryChoice: false,
       focusedDay: false,
       guard: false,
+      scope: false,
       hasStarted: false,
-      pickCount: false,
     });
   }
 
@@ -170,6 +172,7 @@ export class RewardsController {
   }
 
   private resetForm(): void {
+    this.scope.retire('uploadbill');
     this.topupmobilecontroller.clear();
     this.billamountcontroller.clear();
     this.billFilePath = '';
@@ -194,9 +197,18 @@ export class RewardsController {
         void showPopAlert('Invalid File Format', 'Kindly upload document(.pdf,.png,.jpg,.jpeg)');
         return;
       }
-      const pick = ++this.pickCount;
+      // An empty file would show its name on the button, only for Proceed to refuse it later.
+      if (picked.size === 0) {
+        oops(NO_BILL_MESSAGE);
+        return;
+      }
+      const ticket = this.scope.begin('uploadbill');
       const content = await picked.readBase64();
-      if (pick !== this.pickCount) return;
+      if (!ticket.isWanted()) return;
+      if (content === '') {
+        oops(NO_BILL_MESSAGE);
+        return;
+      }
       this.acceptBill(picked.path, picked.name, content);
     });
   }

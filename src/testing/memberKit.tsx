@@ -55,6 +55,68 @@ export function fakeGateway(table: ReplyTable, options: FakeGatewayOptions = {})
   };
 }
 
+interface HeldRequest {
+  action: string;
+  /** Set once a request of the action has come: hands it its answer. */
+  answer: ((reply: unknown) => void) | null;
+  /** Set when the test released it before the request came. */
+  early: { reply: unknown } | null;
+}
+
+type ExchangeImplementation = (url: string, bodyText: string) => Promise<string>;
+
+let holdingExchange: ExchangeImplementation | null = null;
+let heldRequests: HeldRequest[] = [];
+
+function replyText(reply: unknown): string {
+  if (reply instanceof Error) throw reply;
+  return typeof reply === 'string' ? reply : JSON.stringify(reply);
+}
+
+/**
+ * Holds back the next request of `action` (each call holds one more, in order) while the table
+ * in force answers the others. The request still goes on the wire and is recorded; its reply is
+ * the one given to `release`, which settles it inside `act` and lets what follows it run.
+ */
+export function holdGateway(action: string): (reply: unknown) => Promise<void> {
+  const mocked = jest.mocked(exchange);
+  if (holdingExchange === null || mocked.getMockImplementation() !== holdingExchange) {
+    const answerOthers = mocked.getMockImplementation();
+    heldRequests = [];
+    holdingExchange = async (url, bodyText) => {
+      const asked = (JSON.parse(bodyText) as { action: string }).action;
+      const held = heldRequests.find((entry) => entry.action === asked && entry.answer === null);
+      // The table still sees the request, so that its record of bodies stays whole.
+      const answered = answerOthers?.(url, bodyText);
+      if (!held) {
+        if (answered === undefined) throw new Error(`no fake gateway answers ${asked}`);
+        return answered;
+      }
+      answered?.catch(() => {});
+      return new Promise<string>((resolve, reject) => {
+        held.answer = (reply) => {
+          try {
+            resolve(replyText(reply));
+          } catch (error) {
+            reject(error);
+          }
+        };
+        if (held.early) held.answer(held.early.reply);
+      });
+    };
+    mocked.mockImplementation(holdingExchange);
+  }
+  const held: HeldRequest = { action, answer: null, early: null };
+  heldRequests.push(held);
+  return async (reply) => {
+    await act(async () => {
+      if (held.answer) held.answer(reply);
+      else held.early = { reply };
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  };
+}
+
 /**
  * Every body the mocked `exchange` was given since its last reset, whichever table answered,
  * parsed; only those of `action` when one is named.
