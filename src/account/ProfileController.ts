@@ -7,6 +7,7 @@ import { deleteAll, replace } from '../framework';
 import { prefixTextTest, readMember, readText, ReplyMemberError, runOperation } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
+import { forgetMemberOffers, forgetOfflineCopy } from '../session/offerStore';
 import { signOut } from '../session/sessionOperations';
 import { deleteMyAccount, getProfile, submitProfile } from './api';
 import { showConfirmation } from './ProfileDialogs';
@@ -183,6 +184,8 @@ export class ProfileController {
   logout(): Promise<void> {
     return this.guard.run('Logout', () =>
       runWithProgress('Logout', async () => {
+        // The next member on this phone must not find this one's browsing; saved offers stay.
+        await forgetOfflineCopy(this.memberId);
         await this.endSession();
       }),
     );
@@ -204,6 +207,7 @@ export class ProfileController {
           void showPopAlert('Oops..', 'Failed to delete account');
           return;
         }
+        await forgetMemberOffers(this.memberId);
         await this.endSession();
       }),
     );

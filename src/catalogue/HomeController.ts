@@ -4,6 +4,7 @@ import type { Controller, ScreenArguments } from '../framework';
 import { codeTest, runOperation } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { getOfferListByPage, getRegionDetails } from './api';
+import { homeCopy, regionsCopy, type OfflineCopy } from './keptOffers';
 import type { LoadState } from './loadState';
 import {
   offersFromReply,
@@ -96,6 +97,12 @@ export class HomeController implements Controller {
     dayDealOffers: 'waiting',
     pharmacyOffers: 'waiting',
   };
+  /** When each row's kept copy on show was answered; null while the row is the gateway's own. */
+  keptAt: Record<HomeListName, number | null> = {
+    superSaverOffers: null,
+    dayDealOffers: null,
+    pharmacyOffers: null,
+  };
   readonly bannerAssets = BANNER_ASSETS;
   bannerPosition = 0;
   readonly categoryTiles = HOME_CATEGORY_TILES;
@@ -103,23 +110,32 @@ export class HomeController implements Controller {
   regionButtonKey: MeasurableControl | null = null;
 
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly rowLoads: Record<HomeListName, number> = {
+    superSaverOffers: 0,
+    dayDealOffers: 0,
+    pharmacyOffers: 0,
+  };
   private isStarted = false;
   private isClosed = false;
 
   constructor() {
-    makeAutoObservable<HomeController, 'bannerTimer' | 'isStarted' | 'isClosed'>(this, {
-      // Lists are replaced whole, never changed in place.
-      regionEntries: observableRef,
-      superSaverOffers: observableRef,
-      dayDealOffers: observableRef,
-      pharmacyOffers: observableRef,
-      regionButtonKey: false,
-      bannerAssets: false,
-      categoryTiles: false,
-      bannerTimer: false,
-      isStarted: false,
-      isClosed: false,
-    });
+    makeAutoObservable<HomeController, 'bannerTimer' | 'isStarted' | 'isClosed' | 'rowLoads'>(
+      this,
+      {
+        // Lists are replaced whole, never changed in place.
+        regionEntries: observableRef,
+        superSaverOffers: observableRef,
+        dayDealOffers: observableRef,
+        pharmacyOffers: observableRef,
+        regionButtonKey: false,
+        bannerAssets: false,
+        categoryTiles: false,
+        bannerTimer: false,
+        rowLoads: false,
+        isStarted: false,
+        isClosed: false,
+      },
+    );
   }
 
   /**
@@ -147,12 +163,25 @@ export class HomeController implements Controller {
   }
 
   getregion(): Promise<void> {
+    const copy = regionsCopy(this.memberId);
     return runOperation('getregion', async () => {
-      const { reply } = await getRegionDetails(this.memberId);
-      if (!codeTest(reply)) return;
-      const entries = regionsFromReply(reply.returndata);
-      this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
+      try {
+        const { reply } = await getRegionDetails(this.memberId);
+        if (!codeTest(reply)) return;
+        const entries = regionsFromReply(reply.returndata);
+        this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
+        copy?.keep(this.regionEntries);
+      } catch (error) {
+        await this.showKeptRegions(copy);
+        throw error;
+      }
     });
+  }
+
+  /** Offline: the menu of the last good answer, so kept rows of other regions can be chosen. */
+  private async showKeptRegions(copy: ReturnType<typeof regionsCopy>): Promise<void> {
+    const kept = (await copy?.recall()) ?? null;
+    if (kept !== null && this.regionEntries.length === 0) this.setRegionEntries(kept);
   }
 
   private setRegionEntries(entries: RegionEntry[]): void {
@@ -167,6 +196,8 @@ export class HomeController implements Controller {
 
   getdealbybrands_day(region: number, action: string, pageName: string): Promise<void> {
     const target = HOME_LOADS.find((load) => load.pageName === pageName)?.list;
+    const copy = target ? homeCopy(this.memberId, `${pageName}|${region}`) : undefined;
+    const mine = target ? ++this.rowLoads[target] : 0;
     return runOperation(`getdealbybrands_day ${pageName}`, async () => {
       try {
         const { reply } = await getOfferListByPage(this.memberId, region, action, pageName);
@@ -176,17 +207,39 @@ export class HomeController implements Controller {
         }
         const offers = offersFromReply(reply.returndata);
         if (target) this.replaceList(target, offers);
+        copy?.keep(offers);
       } catch (error) {
         if (target) this.markFailed(target);
+        if (target && copy) await this.showKeptRow(target, copy, mine);
         throw error;
       }
     });
+  }
+
+  /** A row whose load failed in transport shows its kept copy, unless a later load was sent. */
+  private async showKeptRow(list: HomeListName, copy: OfflineCopy, load: number): Promise<void> {
+    const kept = await copy.recall();
+    if (kept === null || load !== this.rowLoads[list]) return;
+    this.showRowCopy(list, kept.offers, kept.at);
+  }
+
+  private showRowCopy(list: HomeListName, offers: OfferRecord[], at: number): void {
+    this[list] = offers;
+    this.listStates = { ...this.listStates, [list]: 'answered' };
+    this.keptAt = { ...this.keptAt, [list]: at };
+  }
+
+  /** The oldest kept copy on show in the three rows, or null when all are the gateway's own. */
+  get oldestKeptAt(): number | null {
+    const times = Object.values(this.keptAt).filter((at): at is number => at !== null);
+    return times.length === 0 ? null : Math.min(...times);
   }
 
   /** The whole list in one change, so that the page redraws once. */
   private replaceList(list: HomeListName, offers: OfferRecord[]): void {
     this[list] = offers;
     this.listStates = { ...this.listStates, [list]: 'answered' };
+    if (this.keptAt[list] !== null) this.keptAt = { ...this.keptAt, [list]: null };
   }
 
   private markFailed(list: HomeListName): void {
