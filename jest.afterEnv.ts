@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteAll } from './src/framework/registry';
-import { OFFER_STORE_PREFIX, resetOfferStoreForTests } from './src/session/offerStore';
+import {
+  OFFER_STORE_PREFIX,
+  offerStoreWritten,
+  resetOfferStoreForTests,
+} from './src/session/offerStore';
 
 // Controllers outlive a test's screens unless the stack says goodbye to them; start each test clean.
 afterEach(async () => {
   deleteAll();
   // The device's offers would otherwise carry one test's browsing into the next test's screens.
+  await offerStoreWritten();
   resetOfferStoreForTests();
   const keys = await AsyncStorage.getAllKeys();
   await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(OFFER_STORE_PREFIX)));

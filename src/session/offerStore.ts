@@ -309,6 +309,12 @@ export async function forgetMemberOffers(userId: string | null | undefined): Pro
   await (await memberOffers(userId)).forgetAll();
 }
 
+/** Settles once every member's changes so far have reached the device (tests). */
+export async function offerStoreWritten(): Promise<void> {
+  const stores = await Promise.all(members.values());
+  await Promise.all(stores.map((store) => store.flushed()));
+}
+
 /** Forgets what this run has read, so the next use reads the device again (tests, restarts). */
 export function resetOfferStoreForTests(): void {
   members.clear();
