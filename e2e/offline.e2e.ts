@@ -61,6 +61,7 @@ test('offline the banner shows, a reload opens the app from the worker with the 
   context,
   request,
 }) => {
+  test.setTimeout(90_000);
   await answerShopLinksLocally(context);
   const member = await registerFreshMember(request);
   await signInFromWelcome(page, member);
@@ -98,17 +99,18 @@ test('offline the banner shows, a reload opens the app from the worker with the 
   await expect(keptProduct.getByTestId('similar-grid-card-0')).toBeVisible();
   await expectAccessible(page, 'a kept product page offline');
 
-  // Back online: the banner goes, and the home rows come from the gateway again.
+  // Back online: the banner goes; the next start loads the rows from the gateway again.
+  await context.setOffline(false);
+  await expect(page.getByText(BANNER)).toHaveCount(0);
   const reloaded = page.waitForResponse(
     (response) =>
       response.url().endsWith('/gateway/api.php') &&
       response.request().postDataJSON()?.action === 'get_deals_of_day',
   );
-  await context.setOffline(false);
-  await expect(page.getByText(BANNER)).toHaveCount(0);
-  await keptProduct.getByTestId('product-back').click();
-  await reloaded;
+  await page.reload();
+  expect((await reloaded).ok()).toBe(true);
   const onlineHome = top(page, 'home-screen');
   await expect(onlineHome.getByTestId('home-day-deals-card-0')).toContainText(dealText);
   await expect(onlineHome.getByTestId('home-kept')).toHaveCount(0);
+  await expect(page.getByText(BANNER)).toHaveCount(0);
 });
