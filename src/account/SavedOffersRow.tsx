@@ -25,13 +25,11 @@ export const SavedOffersRow = observer(function SavedOffersRow({
       onPress={() => push('SavedOffers', { userid: memberId, region_id: regionId })}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.label}>{t('saved.title')}</Text>
-      <View style={styles.end}>
+      {/* The space keeps the title and the count two words for the web's text of the row. */}
+      <Text style={styles.label}>{`${t('saved.title')} `}</Text>
+      <View style={styles.countBadge}>
         <Text testID="profile-saved-count" style={styles.count}>
           {count}
-        </Text>
-        <Text style={styles.chevron} aria-hidden>
-          {'›'}
         </Text>
       </View>
     </Pressable>
@@ -52,7 +50,13 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   label: { fontSize: fontSizes.body + 1, fontWeight: '600', color: colors.brandDark },
-  end: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  count: { fontSize: fontSizes.body, fontWeight: '700', color: colors.brand },
-  chevron: { fontSize: 24, color: colors.textMuted },
+  countBadge: {
+    minWidth: 28,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 14,
+    backgroundColor: colors.tint,
+    alignItems: 'center',
+  },
+  count: { fontSize: fontSizes.body, fontWeight: '700', color: colors.brandDark },
 });
