@@ -35,6 +35,6 @@ test.each([
   ['/', false],
   ['/index.html', false],
   ['/product', false],
-])("a page load of %s is answered from the app shell: %s is the server's own", (path, isServer) => {
+])('a page load of %s is left to the servers: %s', (path, isServer) => {
   expect(serverPaths(release).some((pattern) => pattern.test(path))).toBe(isServer);
 });
