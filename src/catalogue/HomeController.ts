@@ -119,23 +119,19 @@ export class HomeController implements Controller {
   private isClosed = false;
 
   constructor() {
-    makeAutoObservable<HomeController, 'bannerTimer' | 'isStarted' | 'isClosed' | 'rowLoads'>(
-      this,
-      {
-        // Lists are replaced whole, never changed in place.
-        regionEntries: observableRef,
-        superSaverOffers: observableRef,
-        dayDealOffers: observableRef,
-        pharmacyOffers: observableRef,
-        regionButtonKey: false,
-        bannerAssets: false,
-        categoryTiles: false,
-        bannerTimer: false,
-        rowLoads: false,
-        isStarted: false,
-        isClosed: false,
-      },
-    );
+    makeAutoObservable<HomeController, 'bannerTimer' | 'isStarted' | 'isClosed'>(this, {
+      // Lists are replaced whole, never changed in place.
+      regionEntries: observableRef,
+      superSaverOffers: observableRef,
+      dayDealOffers: observableRef,
+      pharmacyOffers: observableRef,
+      regionButtonKey: false,
+      bannerAssets: false,
+      categoryTiles: false,
+      bannerTimer: false,
+      isStarted: false,
+      isClosed: false,
+    });
   }
 
   /**
@@ -165,16 +161,14 @@ export class HomeController implements Controller {
   getregion(): Promise<void> {
     const copy = regionsCopy(this.memberId);
     return runOperation('getregion', async () => {
-      try {
-        const { reply } = await getRegionDetails(this.memberId);
-        if (!codeTest(reply)) return;
-        const entries = regionsFromReply(reply.returndata);
-        this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
-        copy?.keep(this.regionEntries);
-      } catch (error) {
+      const { reply } = await getRegionDetails(this.memberId).catch(async (error: unknown) => {
         await this.showKeptRegions(copy);
         throw error;
-      }
+      });
+      if (!codeTest(reply)) return;
+      const entries = regionsFromReply(reply.returndata);
+      this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
+      copy?.keep(this.regionEntries);
     });
   }
 

@@ -318,5 +318,5 @@ export async function offerStoreWritten(): Promise<void> {
 /** Forgets what this run has read, so the next use reads the device again (tests, restarts). */
 export function resetOfferStoreForTests(): void {
   members.clear();
-  loaded.clear();
+  runInAction(() => loaded.clear());
 }
