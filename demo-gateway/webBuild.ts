@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { applyContentSecurityPolicy } from '../scripts/web/contentPolicy';
+import { finishWebBuild } from '../scripts/web/webApp';
 import { demoAppEnv } from './appEnv';
 import type { DemoConfig } from './config';
 
@@ -87,14 +87,13 @@ export function buildWebApp(
         reject(new Error(`the web build talks to ${baked}, not to ${origin}`));
         return;
       }
-      try {
-        applyContentSecurityPolicy(outDir, env);
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-        return;
-      }
-      writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));
-      resolve();
+      finishWebBuild(outDir, env).then(
+        () => {
+          writeFileSync(path.join(outDir, ORIGIN_MARKER), JSON.stringify({ origin }));
+          resolve();
+        },
+        (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+      );
     });
   });
 }

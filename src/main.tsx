@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectionBanner } from './controls/ConnectionBanner';
 import { AppNavigator } from './framework';
 import { GestureRoot } from './platform/GestureRoot';
 import { screens } from './screens';
@@ -16,8 +18,15 @@ export default function MyApp() {
     <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <AppNavigator screens={screens} />
+        <ConnectionBanner />
+        <View style={styles.screens}>
+          <AppNavigator screens={screens} />
+        </View>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

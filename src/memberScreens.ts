@@ -13,6 +13,7 @@ export { Signup } from './account/Signup';
 export { CategoryPage } from './catalogue/CategoryPage';
 export { MyHomePage } from './catalogue/MyHomePage';
 export { product_details } from './catalogue/product_details';
+export { SavedOffers } from './catalogue/SavedOffers';
 export { select_plan } from './catalogue/select_plan';
 export { subcategoryPage } from './catalogue/subcategoryPage';
 export { du_billingpayment } from './payments/du_billingpayment';

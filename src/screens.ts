@@ -30,4 +30,5 @@ export const screens: ScreenTable = {
   du_billingpayment: later(() => member().then((m) => m.du_billingpayment)),
   Rewards: later(() => member().then((m) => m.Rewards)),
   Profile: later(() => member().then((m) => m.Profile)),
+  SavedOffers: later(() => member().then((m) => m.SavedOffers)),
 };

@@ -2,7 +2,7 @@
 // Regenerate with:  npx tsx scripts/assets/generate.ts   (from the repo root)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { jpegPictures, pngPictures, type Picture } from './pictures';
+import { jpegPictures, pngPictures, webAppIcons, type Picture } from './pictures';
 import { renderJpeg, renderPng } from './render';
 import { buildTerms } from './terms';
 
@@ -49,6 +49,10 @@ async function main(): Promise<void> {
   for (const pic of pngPictures) {
     total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
+  }
+  for (const pic of webAppIcons) {
+    total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
+    files += 1;
   }
   for (const pic of jpegPictures) {
     total += writePicture(pic, (width) => renderJpeg(pic.svg, JPEG_QUALITY, width), MAX_JPEG);

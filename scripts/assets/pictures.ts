@@ -533,6 +533,25 @@ function spinnerArc(): string {
   );
 }
 
+// ---- the web app's home-screen icons ----
+
+/** The app icon's wordmark, white on a brand square, inside the safe zone a masked icon keeps. */
+function appIconSquare(size: number): string {
+  const inner = size * 0.72;
+  return svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${p.deepBlue}"/>` +
+      wordmark(size / 2, size * 0.56, inner, size * 0.2, p.white),
+  );
+}
+
+/** Named by the web app manifest (scripts/web/webApp.ts); the export copies public/ as it is. */
+export const webAppIcons: Picture[] = [
+  { path: 'public/icons/icon-192.png', svg: appIconSquare(192) },
+  { path: 'public/icons/icon-512.png', svg: appIconSquare(512) },
+];
+
 // ---- the list the app names ----
 
 export const pngPictures: Picture[] = [

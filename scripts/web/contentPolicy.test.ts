@@ -45,6 +45,8 @@ test('a release build with the web checkout allows exactly its gateway, images a
     ],
     'frame-src': ['https://api.razorpay.com'],
     'object-src': ["'none'"],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
   });

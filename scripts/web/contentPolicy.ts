@@ -35,6 +35,9 @@ export function contentSecurityPolicy(config: AppConfigValues): string {
     ],
     'frame-src': hasWebCheckout ? [CHECKOUT_ORIGIN] : ["'none'"],
     'object-src': ["'none'"],
+    // The offline service worker and the installable app's manifest, both from the build itself.
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
   };

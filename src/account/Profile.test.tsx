@@ -22,6 +22,7 @@ import {
   typeInto,
   typeKeys,
 } from '../testing/memberKit';
+import { memberOffers, resetOfferStoreForTests } from '../session/offerStore';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import { ProfileController } from './ProfileController';
 import { ResetpasswordController } from './ResetpasswordController';
@@ -544,4 +545,54 @@ describe("the member's entries kept by other subsystems", () => {
     expect(stackNames()).toEqual(['Profile', 'Dialog', 'Signin']);
     expect(forget.mock.calls.map(([memberId]) => memberId)).toEqual(forgets);
   });
+});
+
+describe('Saved offers on the profile', () => {
+  const saved = (id: number) => ({ offer_id: id, offer_description: `Offer ${id}` });
+
+  async function browsedAndSaved() {
+    const store = await memberOffers('u-42');
+    store.save(saved(1));
+    store.save(saved(2));
+    store.noteOpened(saved(3));
+    store.keepList('a list', [saved(4)]);
+    await store.flushed();
+  }
+
+  it('a row with the count sits above "Logout" and opens the saved offers', async () => {
+    await browsedAndSaved();
+    await openProfile({}, {});
+    const row = screen.getByRole('button', { name: 'Saved offers, 2' });
+    expect(screen.getByTestId('profile-saved-count')).toHaveTextContent('2');
+    const order = screen.getAllByRole('button').map((button) => button.props.testID);
+    expect(order.indexOf('profile-saved-offers')).toBe(order.indexOf('profile-logout') - 1);
+    fireEvent.press(row);
+    await settle();
+    expect(stackEntries().at(-1)).toMatchObject({ name: 'SavedOffers', args: ARGS });
+  });
+
+  it.each([
+    { dialog: 'logout-dialog' as const, reply: {}, savedAfter: 2, recentAfter: 1 },
+    {
+      dialog: 'delete-dialog' as const,
+      reply: { delete_my_account: '{"returncode":"200"}' },
+      savedAfter: 0,
+      recentAfter: 0,
+    },
+  ])(
+    '$dialog forgets the offline copy; only deletion forgets the saved and recent offers',
+    async ({ dialog, reply, savedAfter, recentAfter }) => {
+      await browsedAndSaved();
+      await openProfile(reply);
+      await answerYes(dialog);
+      await expectSignedOutAfterTheWait();
+      jest.useRealTimers();
+      resetOfferStoreForTests();
+      const again = await memberOffers('u-42');
+      expect(again.keptList('a list')).toBeNull();
+      expect(again.opened).toEqual([]);
+      expect(again.savedCount).toBe(savedAfter);
+      expect(again.recent).toHaveLength(recentAfter);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyText } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
+import { SavedOffersRow } from './SavedOffersRow';
 
 const PAGE_PADDING = 20;
 
@@ -179,6 +180,8 @@ export const Profile = observer(function Profile() {
             }
           />
         </View>
+
+        <SavedOffersRow memberId={controller.memberId} regionId={regionId} />
 
         <View style={styles.endButtons}>
           <PlainButton

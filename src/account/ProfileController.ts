@@ -15,6 +15,7 @@ import {
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
 import { forgetMemberData } from '../session/memberData';
+import { forgetMemberOffers, forgetOfflineCopy } from '../session/offerStore';
 import { signOut } from '../session/sessionOperations';
 import { deleteMyAccount, getProfile, submitProfile } from './api';
 import { showConfirmation } from './ProfileDialogs';
@@ -196,6 +197,8 @@ export class ProfileController {
   logout(): Promise<void> {
     return this.guard.run('Logout', () =>
       runWithProgress('Logout', async () => {
+        // The next member on this phone must not find this one's browsing; saved offers stay.
+        await forgetOfflineCopy(this.memberId);
         await this.endSession();
       }),
     );
@@ -209,6 +212,7 @@ export class ProfileController {
   deleteAccount(): Promise<void> {
     return this.guard.run('DeleteAccount', () =>
       runWithProgress('DeleteAccount', async (overlay) => {
+        let isDeleted: boolean;
         try {
           const { reply } = await deleteMyAccount(
             this.memberId,
@@ -217,13 +221,16 @@ export class ProfileController {
           );
           // The member's kept payments (name, e-mail, mobile, signatures) go with the account;
           // after a refusal the account lives on, and so may a payment waiting for its word.
-          if (codeTest(reply) && this.memberId) await forgetMemberData(this.memberId);
+          isDeleted = codeTest(reply);
+          if (isDeleted && this.memberId) await forgetMemberData(this.memberId);
         } catch (error) {
           debugLog('DeleteAccount stopped', describeFailure(error));
           overlay.close();
           void showPopAlert('Oops..', 'Failed to delete account');
           return;
         }
+        // Saved and recent offers go with the account; the offline copy goes with any session.
+        await (isDeleted ? forgetMemberOffers : forgetOfflineCopy)(this.memberId);
         await this.endSession();
       }),
     );

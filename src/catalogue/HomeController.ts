@@ -5,6 +5,7 @@ import type { Controller, ScreenArguments } from '../framework';
 import { codeTest, runOperation, type ActionReply } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { getOfferListByPage, getRegionDetails } from './api';
+import { homeCopy, regionsCopy, type OfflineCopy } from './keptOffers';
 import type { LoadState } from './loadState';
 import {
   offersFromReply,
@@ -97,6 +98,12 @@ export class HomeController implements Controller {
     dayDealOffers: 'waiting',
     pharmacyOffers: 'waiting',
   };
+  /** When each row's kept copy on show was answered; null while the row is the gateway's own. */
+  keptAt: Record<HomeListName, number | null> = {
+    superSaverOffers: null,
+    dayDealOffers: null,
+    pharmacyOffers: null,
+  };
   readonly bannerAssets = BANNER_ASSETS;
   bannerPosition = 0;
   readonly categoryTiles = HOME_CATEGORY_TILES;
@@ -104,6 +111,11 @@ export class HomeController implements Controller {
   regionButtonKey: MeasurableControl | null = null;
 
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly rowLoads: Record<HomeListName, number> = {
+    superSaverOffers: 0,
+    dayDealOffers: 0,
+    pharmacyOffers: 0,
+  };
   private isStarted = false;
   private isClosed = false;
   /** Each row shows the answer to its latest request: a region changed twice keeps the second. */
@@ -156,12 +168,23 @@ export class HomeController implements Controller {
   }
 
   getregion(): Promise<void> {
+    const copy = regionsCopy(this.memberId);
     return runOperation('getregion', async () => {
-      const { reply } = await getRegionDetails(this.memberId);
+      const { reply } = await getRegionDetails(this.memberId).catch(async (error: unknown) => {
+        await this.showKeptRegions(copy);
+        throw error;
+      });
       if (!codeTest(reply)) return;
       const entries = regionsFromReply(reply.returndata);
       this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
+      copy?.keep(this.regionEntries);
     });
+  }
+
+  /** Offline: the menu of the last good answer, so kept rows of other regions can be chosen. */
+  private async showKeptRegions(copy: ReturnType<typeof regionsCopy>): Promise<void> {
+    const kept = (await copy?.recall()) ?? null;
+    if (kept !== null && this.regionEntries.length === 0) this.setRegionEntries(kept);
   }
 
   private setRegionEntries(entries: RegionEntry[]): void {
@@ -179,6 +202,8 @@ export class HomeController implements Controller {
     const name = `getdealbybrands_day ${pageName}`;
     const ticket = this.scope.begin(name);
     if (target) this.markWaiting(target);
+    const copy = target ? homeCopy(this.memberId, `${pageName}|${region}`) : undefined;
+    const mine = target ? ++this.rowLoads[target] : 0;
     return runOperation(name, async () => {
       let answer: ActionReply;
       try {
@@ -186,6 +211,7 @@ export class HomeController implements Controller {
       } catch (error) {
         if (!ticket.isWanted()) return;
         if (target) this.markFailed(target);
+        if (target && copy) await this.showKeptRow(target, copy, mine);
         throw error;
       }
       if (!ticket.isWanted()) return;
@@ -196,7 +222,27 @@ export class HomeController implements Controller {
       }
       const offers = offersFromReply(reply.returndata);
       if (target) this.replaceList(target, offers);
+      copy?.keep(offers);
     });
+  }
+
+  /** A row whose load failed in transport shows its kept copy, unless a later load was sent. */
+  private async showKeptRow(list: HomeListName, copy: OfflineCopy, load: number): Promise<void> {
+    const kept = await copy.recall();
+    if (kept === null || load !== this.rowLoads[list]) return;
+    this.showRowCopy(list, kept.offers, kept.at);
+  }
+
+  private showRowCopy(list: HomeListName, offers: OfferRecord[], at: number): void {
+    this[list] = offers;
+    this.listStates = { ...this.listStates, [list]: 'answered' };
+    this.keptAt = { ...this.keptAt, [list]: at };
+  }
+
+  /** The oldest kept copy on show in the three rows, or null when all are the gateway's own. */
+  get oldestKeptAt(): number | null {
+    const times = Object.values(this.keptAt).filter((at): at is number => at !== null);
+    return times.length === 0 ? null : Math.min(...times);
   }
 
   /** The whole list in one change, so that the page redraws once. */
@@ -204,6 +250,7 @@ export class HomeController implements Controller {
     this[list] = offers;
     this.answeredLists.add(list);
     this.listStates = { ...this.listStates, [list]: 'answered' };
+    if (this.keptAt[list] !== null) this.keptAt = { ...this.keptAt, [list]: null };
   }
 
   // An earlier empty answer must not read as empty while this row's new load is pending.

@@ -24,9 +24,12 @@ import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
+import { t } from '../i18n';
 import { HomeController } from './HomeController';
+import { RECENT_LIST, recentOffers } from './keptOffers';
 import type { CategoryTile, OfferRecord } from './OfferRecord';
 import { SearchIcon } from './parts/icons';
+import { KeptLine } from './parts/KeptLine';
 import { ListStatus } from './parts/ListStatus';
 import { NearScreen } from './parts/NearScreen';
 import { OfferRowCard, PharmacyCard } from './parts/OfferCards';
@@ -182,6 +185,60 @@ function Brands_day_list(
     />
   );
 }
+
+/**
+ * The offers this member opened last on a product page, newest first; nothing while there are
+ * none. Its cards look and open like the "Deals of the day" cards.
+ */
+const RecentRow = observer(function RecentRow({
+  controller,
+  cardWidth,
+}: {
+  controller: HomeController;
+  cardWidth: number;
+}) {
+  const recent = recentOffers(controller.memberId);
+  if (recent.length === 0) return null;
+  const title = t('recent.title');
+  const open = (offer: OfferRecord) =>
+    push(
+      'product_details',
+      {
+        subcatList: offer,
+        userid: controller.memberId,
+        region_id: controller.activeRegionId,
+        category_id: 0,
+        category_name: RECENT_LIST,
+        display_name: title,
+      },
+      { transition: 'default' },
+    );
+  return (
+    <View testID="home-recent">
+      <View style={styles.headingRow}>
+        <Text style={headingStyle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <FlatList
+        testID="home-recent-row"
+        horizontal
+        data={recent}
+        keyExtractor={(offer, index) => `${offer.offer_id ?? 'x'}-${index}`}
+        renderItem={({ item, index }) => (
+          <OfferRowCard
+            offer={item}
+            width={cardWidth}
+            onOpen={open}
+            testID={`home-recent-card-${index}`}
+          />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rowContent}
+      />
+    </View>
+  );
+});
 
 type Section =
   'banner' | 'search' | 'shortcuts' | 'categories' | 'superSavers' | 'dayDeals' | 'pharmacy';
@@ -490,6 +547,7 @@ export const MyHomePage = observer(function MyHomePage() {
         onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
       >
+        <KeptLine at={controller.oldestKeptAt} testID="home-kept" />
         {SECTIONS.map((section) =>
           ROW_SECTIONS.includes(section) ? (
             // Rows well below the screen are not drawn yet, so their pictures are not fetched.
@@ -505,6 +563,7 @@ export const MyHomePage = observer(function MyHomePage() {
             <View key={section}>{renderSection(section)}</View>
           ),
         )}
+        <RecentRow controller={controller} cardWidth={cardWidth} />
       </ScrollView>
       <Bottomnavigation
         selectedIndex={0}

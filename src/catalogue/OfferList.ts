@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { OperationScope } from '../controls/operations';
 import { codeTest, runOperation } from '../gateway';
+import type { OfflineCopy } from './keptOffers';
 import type { LoadState } from './loadState';
 import { offersFromReply, type OfferRecord } from './OfferRecord';
 
@@ -20,6 +21,12 @@ export interface OfferListReply {
 export class OfferList {
   offers: OfferRecord[] = [];
   loadState: LoadState = 'waiting';
+  /** When the kept copy on show was answered; null while the offers are the gateway's own. */
+  keptAt: number | null = null;
+  /** Where the next load keeps its answer and finds it again offline (set just before it). */
+  copy: OfflineCopy | undefined = undefined;
+
+  private loads = 0;
 
   private readonly scope = new OperationScope('on the stack');
   private hasAnswer = false;
@@ -27,17 +34,26 @@ export class OfferList {
   constructor() {
     // Records are never changed in place, only whole lists replaced: a reference is enough, and
     // deep observables of 10,000 offers would cost more than the reply itself.
-    makeAutoObservable<OfferList, 'scope' | 'hasAnswer'>(this, {
+    makeAutoObservable<OfferList, 'scope' | 'hasAnswer' | 'loads'>(this, {
       offers: observableRef,
       scope: false,
       hasAnswer: false,
+      copy: false,
+      loads: false,
     });
   }
 
-  /** Sends one list request; `onRefused` runs when the gateway answered without "200". */
+  /**
+   * Sends one list request; `onRefused` runs when the gateway answered without "200". With a
+   * `copy` set, a good answer is kept on the device, and a load that fails in transport (or whose
+   * reply does not decode) shows the copy kept for the same request instead.
+   */
   load(name: string, send: () => Promise<OfferListReply>, onRefused?: () => void): Promise<void> {
     const ticket = this.scope.begin('offer list', { name });
     this.markWaiting();
+    const mine = ++this.loads;
+    const copy = this.copy;
+    this.copy = undefined;
     return runOperation(name, async () => {
       let reply: OfferListReply;
       try {
@@ -45,6 +61,7 @@ export class OfferList {
       } catch (error) {
         if (!ticket.isWanted()) return;
         this.markFailed();
+        if (copy !== undefined) await this.showKept(copy, mine);
         throw error;
       }
       if (!ticket.isWanted()) return;
@@ -53,7 +70,9 @@ export class OfferList {
         onRefused?.();
         return;
       }
-      this.replace(offersFromReply(reply.returndata));
+      const offers = offersFromReply(reply.returndata);
+      this.replace(offers);
+      copy?.keep(offers);
     });
   }
 
@@ -62,10 +81,24 @@ export class OfferList {
     this.loadState = 'waiting';
   }
 
+  private async showKept(copy: OfflineCopy, load: number): Promise<void> {
+    const kept = await copy.recall();
+    // A later load has been sent meanwhile: its own answer (or copy) is the one to show.
+    if (kept === null || load !== this.loads) return;
+    this.showCopy(kept.offers, kept.at);
+  }
+
+  private showCopy(offers: OfferRecord[], at: number): void {
+    this.offers = offers;
+    this.loadState = 'answered';
+    this.keptAt = at;
+  }
+
   private replace(offers: OfferRecord[]): void {
     this.offers = offers;
     this.hasAnswer = true;
     this.loadState = 'answered';
+    this.keptAt = null;
   }
 
   private markFailed(): void {

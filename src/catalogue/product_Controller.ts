@@ -5,6 +5,7 @@ import { push, type ScreenArguments } from '../framework';
 import { runOperation } from '../gateway';
 import { debugLog } from '../platform/debugLog';
 import { getCategoryOfferDetails, getOfferListByPage, getPaidStatus } from './api';
+import { isDeviceList, listCopy, noteOfferOpened, requestKey } from './keptOffers';
 import type { LoadState } from './loadState';
 import { OfferList } from './OfferList';
 import { offerFromArgument, type OfferRecord } from './OfferRecord';
@@ -49,6 +50,7 @@ export class product_Controller {
     this.categoryNumber = args.category_id ?? null;
     this.activeRegionId = args.region_id ?? null;
     this.currentOffer = offerFromArgument(args.subcatList) ?? null;
+    noteOfferOpened(this.memberId, this.currentOffer);
     if (isDealsList(this.listKind)) {
       void this.getdealbybrands_day(this.activeRegionId, this.listKind ?? '');
     } else {
@@ -73,6 +75,10 @@ export class product_Controller {
   }
 
   getsubcatdata(category: number | null, region: number | null): Promise<void> {
+    this.list.copy = listCopy(
+      this.memberId,
+      requestKey('get_category_offer_details', category, region),
+    );
     return this.list.load(
       'getsubcatdata',
       async () => (await getCategoryOfferDetails(this.memberId, category, region)).reply,
@@ -80,6 +86,7 @@ export class product_Controller {
   }
 
   getdealbybrands_day(region: number | null, action: string): Promise<void> {
+    this.list.copy = listCopy(this.memberId, requestKey(action, region));
     return this.list.load(
       'getdealbybrands_day',
       async () => (await getOfferListByPage(this.memberId, region, action, '')).reply,
@@ -107,9 +114,12 @@ export class product_Controller {
     });
   }
 
-  /** The arrow and the back key: deals lists lead home, every other list back to its list page. */
+  /**
+   * The arrow and the back key: deals lists (and the device's own saved and recent offers) lead
+   * home, every other list back to its list page.
+   */
   goBack(): void {
-    if (isDealsList(this.listKind)) {
+    if (isDealsList(this.listKind) || isDeviceList(this.listKind)) {
       push('MyHomePage', { userid: this.memberId, region_id: this.activeRegionId ?? 0 });
       return;
     }

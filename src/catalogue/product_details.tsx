@@ -18,8 +18,10 @@ import { OperationGuard } from '../controls/operations';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import type { OfferRecord } from './OfferRecord';
+import { KeptLine } from './parts/KeptLine';
 import { OfferGrid } from './parts/OfferGrid';
 import { OfferPicture } from './parts/OfferPicture';
+import { SaveHeart } from './parts/SaveHeart';
 import { TopLine, headingStyle } from './parts/TopLine';
 import { product_Controller } from './product_Controller';
 
@@ -76,11 +78,18 @@ export const product_details = observer(function ProductDetails() {
   const offer = controller.currentOffer;
   const header = (
     <View>
-      <TopLine
-        title={controller.pageTitle ?? 'null'}
-        onBack={() => controller.goBack()}
-        testID="product"
-      />
+      <View style={styles.titleLine}>
+        <TopLine
+          title={controller.pageTitle ?? 'null'}
+          onBack={() => controller.goBack()}
+          testID="product"
+        />
+        {offer === null ? null : (
+          <View style={styles.heart}>
+            <SaveHeart memberId={controller.memberId} offer={offer} />
+          </View>
+        )}
+      </View>
       {offer === null ? null : (
         <View>
           <OfferPicture offer={offer} style={styles.picture} testID="product-picture" />
@@ -114,6 +123,7 @@ export const product_details = observer(function ProductDetails() {
       <Text style={[headingStyle, styles.similarHeading]} accessibilityRole="header">
         Similar Products
       </Text>
+      <KeptLine at={controller.list.keptAt} testID="product-kept" />
     </View>
   );
 
@@ -141,6 +151,9 @@ export const product_details = observer(function ProductDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
+  // The heart rides over the end of the title line, so the line itself is laid out as before.
+  titleLine: { paddingRight: 44 },
+  heart: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1.6 },
   texts: { paddingHorizontal: 15, paddingTop: 12, gap: 6 },
   price: {

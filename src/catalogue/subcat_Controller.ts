@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ScreenArguments } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { getCategoryOfferDetails, getOfferListByPage, getSearchDetails } from './api';
+import { listCopy, requestKey } from './keptOffers';
 import type { LoadState } from './loadState';
 import { OfferList } from './OfferList';
 import type { OfferRecord } from './OfferRecord';
@@ -67,6 +68,10 @@ export class subcat_Controller {
   }
 
   getsubcatdata(category: number | null, region: number | null): Promise<void> {
+    this.list.copy = listCopy(
+      this.memberId,
+      requestKey('get_category_offer_details', category, region),
+    );
     return this.list.load('getsubcatdata', async () => {
       const { reply } = await getCategoryOfferDetails(this.memberId, category, region);
       debugLog('Category offers', reply);
@@ -75,6 +80,7 @@ export class subcat_Controller {
   }
 
   getdealbybrands_day(region: number | null, action: string): Promise<void> {
+    this.list.copy = listCopy(this.memberId, requestKey(action, region));
     return this.list.load('getdealbybrands_day', async () => {
       const { reply } = await getOfferListByPage(this.memberId, region, action, '');
       const count = Array.isArray(reply.returndata) ? reply.returndata.length : 0;
@@ -84,6 +90,7 @@ export class subcat_Controller {
   }
 
   getsearch_val(text: string | null): Promise<void> {
+    this.list.copy = listCopy(this.memberId, requestKey('get_search_details', text));
     return this.list.load(
       'getsearch_val',
       async () => {

@@ -8,6 +8,7 @@ import { push, useArguments, useController } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { colors } from '../theme';
 import type { OfferRecord } from './OfferRecord';
+import { KeptLine } from './parts/KeptLine';
 import { OfferGrid } from './parts/OfferGrid';
 import { TopLine } from './parts/TopLine';
 import { isDealsList, subcat_Controller } from './subcat_Controller';
@@ -56,7 +57,14 @@ export const subcategoryPage = observer(function SubcategoryPage() {
           loadState={controller.loadState}
           onOpen={onOpen}
           header={
-            <TopLine title={controller.pageTitle ?? 'null'} onBack={onBack} testID="subcategory" />
+            <View>
+              <TopLine
+                title={controller.pageTitle ?? 'null'}
+                onBack={onBack}
+                testID="subcategory"
+              />
+              <KeptLine at={controller.list.keptAt} testID="subcategory-kept" />
+            </View>
           }
         />
       </View>

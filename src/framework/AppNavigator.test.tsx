@@ -28,6 +28,7 @@ const SWIPE_POPS: ScreenName[] = [
   'Forgotpassword',
   'CategoryPage',
   'subcategoryPage',
+  'SavedOffers',
 ];
 const SWIPE_OFF: ScreenName[] = [
   'Signin',

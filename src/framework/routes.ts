@@ -22,6 +22,7 @@ export const SCREEN_NAMES = [
   'du_billingpayment',
   'Rewards',
   'Profile',
+  'SavedOffers',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
@@ -97,6 +98,7 @@ export interface ScreenArguments {
   du_billingpayment: { memberId: Member; productId: string };
   Rewards: MemberPlace;
   Profile: MemberPlace;
+  SavedOffers: MemberPlace;
 }
 
 /** The transparent-modal entry that carries alerts, overlays, confirmations and sheets. */

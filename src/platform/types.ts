@@ -5,6 +5,11 @@ export type ConnectionKind = 'wifi' | 'cellular' | 'other' | 'none';
 
 export interface Connectivity {
   currentConnection(): Promise<ConnectionKind>;
+  /**
+   * Tells `listener` the connection now and at every change; the returned function stops it.
+   * Only "none" means offline here: Ethernet and the rest are still a connection.
+   */
+  watchConnection(listener: (kind: ConnectionKind) => void): () => void;
 }
 
 /** The platform's credential storage, for the few values that must never sit in plain storage. */

@@ -1,5 +1,6 @@
 import { resendConfirmationsWhenHomeOpens } from '../payments/resendOnHome';
 import { debugLog } from '../platform/debugLog';
+import { registerOfflineWorker } from '../platform/offlineWorker';
 import { SessionStore } from '../session/SessionStore';
 
 interface Service {
@@ -15,6 +16,7 @@ const SERVICES: readonly Service[] = [
     name: 'payment confirmations',
     start: async () => resendConfirmationsWhenHomeOpens(() => import('../memberScreens')),
   },
+  { name: 'offline worker', start: () => registerOfflineWorker() },
 ];
 
 export async function startServices(services: readonly Service[] = SERVICES): Promise<void> {

@@ -7,6 +7,7 @@ import { Signup } from '../account/Signup';
 import { CategoryPage } from '../catalogue/CategoryPage';
 import { MyHomePage } from '../catalogue/MyHomePage';
 import { product_details } from '../catalogue/product_details';
+import { SavedOffers } from '../catalogue/SavedOffers';
 import { select_plan } from '../catalogue/select_plan';
 import { subcategoryPage } from '../catalogue/subcategoryPage';
 import type { ScreenTable } from '../framework';
@@ -40,4 +41,5 @@ export const testScreens: ScreenTable = {
   du_billingpayment,
   Rewards,
   Profile,
+  SavedOffers,
 };

@@ -74,4 +74,8 @@ export const colors = {
   highlight: palette.brightBlue,
   /** What shows under a dialog. */
   barrier: 'rgba(0, 0, 0, 0.45)',
+  /** The offline banner under the status bar, white text on it. */
+  offline: palette.navy,
+  /** The heart of a saved offer. */
+  saved: palette.deepPink,
 } as const;

@@ -1,0 +1,100 @@
+/**
+ * Turns an exported web build into an installable app that opens without a network: the web app
+ * manifest, and a service worker (Workbox) that precaches the app shell, its chunks and the fixed
+ * pictures. Only GETs of the build itself and the offer pictures are ever answered from a cache;
+ * the gateway's and the carrier's POSTs and the demo's helpers always go to the network.
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+
+import { readAppConfig, type AppConfigValues, type ConfigEnv } from '../../src/gateway/configRules';
+import { colors } from '../../src/theme/colors';
+import { applyContentSecurityPolicy } from './contentPolicy';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+export function webAppManifest(): Record<string, unknown> {
+  return {
+    name: 'Quorvane',
+    short_name: 'Quorvane',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: colors.brand,
+    background_color: colors.background,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+    ],
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** Paths a page load must never be answered for from the app shell: they are the servers' own. */
+export function serverPaths(config: AppConfigValues): RegExp[] {
+  const paths = [config.gatewayUrl, config.carrierBillingUrl].map((url) => new URL(url).pathname);
+  return [...paths.map((p) => new RegExp(`^${escapeRegExp(p)}`)), /^\/demo\//, /^\/storage\//];
+}
+
+/** Writes the manifest and the service worker into the build in `outDir`. */
+export async function writeWebApp(outDir: string, config: AppConfigValues): Promise<void> {
+  writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
+  const { count, warnings } = await generateSW({
+    globDirectory: outDir,
+    // The shell, every chunk (the signed-in screens come later, so they are fetched up front
+    // here), the fixed pictures, fonts and the terms document.
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,svg,ttf,otf,woff,woff2,pdf}'],
+    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js'],
+    maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+    swDest: path.join(outDir, SERVICE_WORKER_FILE),
+    // A page load offline opens the app from the cache; the servers' own paths never do.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: serverPaths(config),
+    // A new build takes over at once: the next load runs it, nobody is held on an old one.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // One file, no importScripts from elsewhere: the content policy allows only 'self'.
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // Offer pictures: from the network while there is one, the last copy when there is not.
+        urlPattern: new RegExp(`^${escapeRegExp(config.productImageBaseUrl)}`),
+        handler: 'NetworkFirst',
+        method: 'GET',
+        options: {
+          cacheName: 'offer-pictures',
+          expiration: { maxEntries: 400 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`web build: ${warning}`);
+  console.log(`web build: service worker precaches ${count} files`);
+}
+
+/** Everything the export leaves to us: the content policy, the manifest and the worker. */
+export async function finishWebBuild(outDir: string, env: ConfigEnv): Promise<void> {
+  applyContentSecurityPolicy(outDir, env);
+  await writeWebApp(outDir, readAppConfig(env));
+}
+
+if (require.main === module) {
+  // npm run web:build: `expo export` has just written the build into the folder given (dist/).
+  finishWebBuild(path.resolve(process.argv[2] ?? 'dist'), process.env).then(
+    () => console.log('web build: content policy, manifest and service worker written'),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
