@@ -51,15 +51,33 @@ export function readPng(data: Buffer): PngImage {
   const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const from = y * (stride + 1) + 1;
     const row = y * stride;
+    const above = row - stride;
     for (let i = 0; i < stride; i++) {
       const left = i >= channels ? pixels[row + i - channels] : 0;
-      const up = y > 0 ? pixels[row - stride + i] : 0;
-      const upLeft = y > 0 && i >= channels ? pixels[row - stride + i - channels] : 0;
-      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-      if (predicted === undefined) throw new Error(`PNG row ${y} has an unknown filter ${filter}`);
-      pixels[row + i] = (line[i] + predicted) & 0xff;
+      const up = y > 0 ? pixels[above + i] : 0;
+      let predicted: number;
+      switch (filter) {
+        case 0:
+          predicted = 0;
+          break;
+        case 1:
+          predicted = left;
+          break;
+        case 2:
+          predicted = up;
+          break;
+        case 3:
+          predicted = (left + up) >> 1;
+          break;
+        case 4:
+          predicted = paeth(left, up, y > 0 && i >= channels ? pixels[above + i - channels] : 0);
+          break;
+        default:
+          throw new Error(`PNG row ${y} has an unknown filter ${filter}`);
+      }
+      pixels[row + i] = (raw[from + i] + predicted) & 0xff;
     }
   }
   const hasAlpha = colourType === 4 || colourType === 6;

@@ -182,6 +182,18 @@ export function showsPicture(
   return mismatches <= GRID * GRID * 0.04;
 }
 
+const decoded = new WeakMap<Buffer, PngImage>();
+
+/** The launch picture, read once however many checks compare with it. */
+function launchPicture(look: NativeLook): PngImage {
+  let image = decoded.get(look.launchPicture);
+  if (image === undefined) {
+    image = readPng(look.launchPicture);
+    decoded.set(look.launchPicture, image);
+  }
+  return image;
+}
+
 export interface NativeLook {
   readonly launchBackground: string;
   readonly launchImageWidth: number;
@@ -272,7 +284,7 @@ export async function checkAndroidLaunchScreen(
     }
   }
 
-  const source = readPng(look.launchPicture);
+  const source = launchPicture(look);
   // Drawn at launchImageWidth dp in the middle of the 288 dp splash-icon canvas.
   const share = look.launchImageWidth / 288;
   const box = { left: (1 - share) / 2, top: (1 - share) / 2, size: share };
@@ -343,7 +355,7 @@ export function checkIosLaunchScreen(
       `SplashScreenBackground.colorset: is ${colour ?? 'unset'}, not the splash's ${look.launchBackground}`,
     );
   }
-  const source = readPng(look.launchPicture);
+  const source = launchPicture(look);
   for (const [file, scale] of [
     ['image.png', 1],
     ['image@2x.png', 2],
