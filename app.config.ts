@@ -84,7 +84,7 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyAccessedAPITypes: [
-    // The key-value store and React Native's own settings: the app's own values only.
+    // React Native and the modules keep their own settings in user defaults: this app's values only.
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
       NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
@@ -108,7 +108,8 @@ const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   ],
 };
 
-// The launch screen is the splash's first frame: its badge on its colour, so no white precedes it.
+// The launch screen shows the splash picture's badge on the colour behind it, so no white frame
+// comes before the app's own splash.
 const splashScreen = {
   image: NATIVE_PICTURES.launch,
   imageWidth: nativeLook.launchImageWidth,

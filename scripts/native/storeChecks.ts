@@ -43,8 +43,12 @@ export const ALLOWED_PERMISSIONS: readonly string[] = [
  */
 export const REMOVED_PERMISSIONS: readonly string[] = [
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
 ];
 
 /** Permissions, cleartext and the https query of the main AndroidManifest.xml. */
