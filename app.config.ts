@@ -5,14 +5,18 @@ import { register } from 'tsx/cjs/api';
 // The config loader runs this file alone; the rules it shares with the app are TypeScript too.
 const unregister = register();
 
-const { readAppConfig } =
+const { readBuildConfig } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/gateway/configRules.ts') as typeof import('./src/gateway/configRules');
+const { NATIVE_PICTURES, nativeLook } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/assets/nativeLook.ts') as typeof import('./scripts/assets/nativeLook');
 unregister();
 
-// Fails `expo start` / `expo export` / `expo prebuild` with a message naming the bad variable, long
-// before a member could meet a misconfigured gateway.
-const appConfig = readAppConfig(process.env);
+// Fails `expo start` / `expo export` / `expo prebuild` / `eas build` with a message naming the bad
+// variable, long before a member could meet a misconfigured gateway; a store build (the build
+// service's production profile) also refuses every demo setting.
+const appConfig = readBuildConfig(process.env);
 
 type AndroidIntent = { action: unknown[]; data: unknown[]; category?: unknown[] };
 
@@ -34,6 +38,17 @@ const withPackageQueries: ConfigPlugin = (config) =>
         ],
       },
     ];
+    return modConfig;
+  });
+
+// Only a demo build, made for the demo back office's plain HTTP on loopback, may leave cleartext to
+// the template (its debug manifest allows it); every other build says no outright.
+const withNoCleartext: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const application = modConfig.modResults.manifest.application?.[0];
+    if (application !== undefined && appConfig.checkout !== 'demo') {
+      application.$['android:usesCleartextTraffic'] = 'false';
+    }
     return modConfig;
   });
 
@@ -63,13 +78,55 @@ const appTransportSecurity =
       }
     : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false };
 
+// Apple's required-reason APIs that React Native and the modules call: each category with the
+// reason that covers this app's use. Nothing tracks the member.
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // React Native and the modules keep their own settings in user defaults: this app's values only.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // expo-file-system reads dates of the app's own files (C617.1) and of the bill the member
+    // picked with the document picker (3B52.1).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '3B52.1'],
+    },
+    // expo-file-system carries free-space calls, there to check room before a write.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+    // React Native times its own events and animations from the boot clock.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+// The launch screen shows the splash picture's badge on the colour behind it, so no white frame
+// comes before the app's own splash.
+const splashScreen = {
+  image: NATIVE_PICTURES.launch,
+  imageWidth: nativeLook.launchImageWidth,
+  backgroundColor: nativeLook.launchBackground,
+  resizeMode: 'contain',
+} as const;
+
 const config: ExpoConfig = {
   name: 'Quorvane',
   slug: 'quorvane',
+  // The version members see; the stores' build numbers (iOS buildNumber, Android versionCode) are
+  // kept by the build service (eas.json: appVersionSource remote) and raised on every store build.
   version: '1.0.0',
   // Portrait up on Android; on iOS portrait up and upside down (the run-time lock allows both).
   orientation: 'portrait',
-  icon: './assets/home/Quorvane.png',
+  // Opaque: the App Store refuses an icon with an alpha channel.
+  icon: NATIVE_PICTURES.icon,
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'ae.quorvane.member',
@@ -80,6 +137,7 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: ['itms-apps'],
       NSAppTransportSecurity: appTransportSecurity,
     },
+    privacyManifests,
   },
   android: {
     package: 'ae.quorvane.member',
@@ -88,9 +146,31 @@ const config: ExpoConfig = {
     // include only shared preferences minus the secure store, which leaves out both the secure store
     // and the key-value store (a database).
     allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: NATIVE_PICTURES.adaptiveIcon,
+      backgroundColor: nativeLook.iconBackground,
+    },
+    // The template asks for these, and merged library manifests may too; the app draws no overlay,
+    // vibrates nothing, and the document picker hands over the member's file without any storage
+    // permission.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Quorvane' },
-  plugins: ['expo-secure-store', 'expo-asset', 'expo-screen-orientation', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-asset',
+    'expo-screen-orientation',
+    'expo-image',
+    ['expo-splash-screen', splashScreen],
+  ],
 };
 
-export default withLightAndroidTheme(withPackageQueries(config));
+export default withNoCleartext(withLightAndroidTheme(withPackageQueries(config)));

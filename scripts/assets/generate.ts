@@ -2,8 +2,8 @@
 // Regenerate with:  npx tsx scripts/assets/generate.ts   (from the repo root)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { jpegPictures, pngPictures, webAppIcons, type Picture } from './pictures';
-import { renderJpeg, renderPng } from './render';
+import { jpegPictures, nativePictures, pngPictures, webAppIcons, type Picture } from './pictures';
+import { renderJpeg, renderOpaquePng, renderPng } from './render';
 import { buildTerms } from './terms';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -57,6 +57,12 @@ async function main(): Promise<void> {
   for (const pic of jpegPictures) {
     total += writePicture(pic, (width) => renderJpeg(pic.svg, JPEG_QUALITY, width), MAX_JPEG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
+  }
+  for (const pic of nativePictures) {
+    const png =
+      pic.opaqueOn === undefined ? renderPng(pic.svg) : renderOpaquePng(pic.svg, pic.opaqueOn);
+    total += write(pic.path, png, MAX_PNG);
+    files += 1;
   }
   total += write('assets/terms and condition updated.pdf', await buildTerms(), MAX_PNG);
   if (total > MAX_TOTAL) throw new Error(`assets total ${total} bytes, over ${MAX_TOTAL}`);

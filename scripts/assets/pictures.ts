@@ -1,4 +1,12 @@
 import { place, type GlyphName } from './glyphs';
+import {
+  LAUNCH_BADGE_SHARE,
+  NATIVE_PICTURES,
+  nativeLook,
+  SPLASH_BADGE,
+  SPLASH_BADGE_TOP,
+  splashGradient,
+} from './nativeLook';
 import { palette as p, uaeFlag } from './palette';
 import { balancedWrap, fitSize, measureText, svgDoc, text } from './render';
 
@@ -417,17 +425,23 @@ const PHONE_POINTS_W = 390;
 const PHONE_W = 1170;
 const PHONE_H = 2532;
 
+/** The splash's white badge with the monogram, its top left corner at (x, y). */
+function splashBadge(x: number, y: number): string {
+  return (
+    rect(x, y, SPLASH_BADGE, SPLASH_BADGE, 64, p.white) +
+    qMark(x + 40, y + 40, SPLASH_BADGE - 80, p.deepBlue)
+  );
+}
+
 function splash(): string {
   const W = PHONE_W;
   const H = PHONE_H;
-  const badgeSize = 260;
   const body =
     `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
     circleAt(1080, 180, 360, p.white, 0.07) +
     circleAt(60, 2400, 420, p.white, 0.06) +
     circleAt(1120, 2150, 160, p.white, 0.05) +
-    rect((W - badgeSize) / 2, 640, badgeSize, badgeSize, 64, p.white) +
-    qMark((W - badgeSize) / 2 + 40, 680, badgeSize - 80, p.deepBlue) +
+    splashBadge((W - SPLASH_BADGE) / 2, SPLASH_BADGE_TOP) +
     wordmark(W / 2, 1130, 760, 170, p.white) +
     text(W / 2, 1215, 'Deals & rewards across the UAE', {
       size: 48,
@@ -435,7 +449,7 @@ function splash(): string {
       anchor: 'middle',
       opacity: 0.9,
     });
-  return svgDoc(W, H, body, vGradient('bg', [p.deepBlue, p.accent, p.cyan]));
+  return svgDoc(W, H, body, vGradient('bg', [...splashGradient]));
 }
 
 interface Slide {
@@ -535,14 +549,16 @@ function spinnerArc(): string {
 
 // ---- the web app's home-screen icons ----
 
-/** The app icon's wordmark, white on a brand square, inside the safe zone a masked icon keeps. */
+const ICON = 1024;
+
+/** The native app icon (below) at a web size: the badge's monogram on the icon's own background. */
 function appIconSquare(size: number): string {
-  const inner = size * 0.72;
+  const unit = size / ICON;
   return svgDoc(
     size,
     size,
-    `<rect width="${size}" height="${size}" fill="${p.deepBlue}"/>` +
-      wordmark(size / 2, size * 0.56, inner, size * 0.2, p.white),
+    rect(0, 0, size, size, 0, nativeLook.iconBackground) +
+      qMark(190 * unit, 190 * unit, 644 * unit, p.white),
   );
 }
 
@@ -550,6 +566,49 @@ function appIconSquare(size: number): string {
 export const webAppIcons: Picture[] = [
   { path: 'public/icons/icon-192.png', svg: appIconSquare(192) },
   { path: 'public/icons/icon-512.png', svg: appIconSquare(512) },
+];
+
+// ---- the native projects' pictures (app.config.ts names them) ----
+
+
+/** The app's badge (the app bar's monogram) filling the square: iOS rounds the corners itself. */
+function appIcon(): string {
+  return svgDoc(
+    ICON,
+    ICON,
+    rect(0, 0, ICON, ICON, 0, nativeLook.iconBackground) + qMark(190, 190, 644, p.white),
+  );
+}
+
+/**
+ * The monogram alone for Android's adaptive icon, over `nativeLook.iconBackground`: the launcher
+ * masks the outer third of the 108 dp layer, so the mark stays inside the central 66 dp circle.
+ */
+function adaptiveForeground(): string {
+  return svgDoc(ICON, ICON, qMark(302, 302, 420, p.white));
+}
+
+/**
+ * The splash's badge on a clear square for the native launch screen. Android 12+ crops the picture
+ * to the circle inscribed in its central two thirds, so the badge stays well inside it.
+ */
+function launchBadge(): string {
+  const scale = LAUNCH_BADGE_SHARE / (SPLASH_BADGE / ICON);
+  const at = (ICON - ICON * LAUNCH_BADGE_SHARE) / 2 / scale;
+  return svgDoc(ICON, ICON, `<g transform="scale(${scale})">${splashBadge(at, at)}</g>`);
+}
+
+export interface NativePicture {
+  path: string;
+  svg: string;
+  /** Laid on this colour and written without an alpha channel. */
+  opaqueOn?: string;
+}
+
+export const nativePictures: NativePicture[] = [
+  { path: NATIVE_PICTURES.icon, svg: appIcon(), opaqueOn: nativeLook.iconBackground },
+  { path: NATIVE_PICTURES.adaptiveIcon, svg: adaptiveForeground() },
+  { path: NATIVE_PICTURES.launch, svg: launchBadge() },
 ];
 
 // ---- the list the app names ----

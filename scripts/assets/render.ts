@@ -1,6 +1,7 @@
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 const fontDir = '/usr/share/fonts/truetype/dejavu';
 
@@ -142,4 +143,44 @@ export function renderJpeg(svg: string, quality: number, width?: number): Buffer
     background: '#FFFFFF',
   }).render();
   return encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, quality).data;
+}
+
+/**
+ * A PNG with no alpha channel at all, the pixels laid on `background`: the App Store refuses an app
+ * icon that carries one, even a fully opaque one.
+ */
+export function renderOpaquePng(svg: string, background: string, width?: number): Buffer {
+  const image = new Resvg(svg, { ...renderOptions, fitTo: fit(width), background }).render();
+  const rgba = image.pixels;
+  const stride = image.width * 3 + 1;
+  const raw = Buffer.alloc(stride * image.height);
+  for (let y = 0; y < image.height; y++) {
+    // Filter byte 0 (none) starts each row.
+    for (let x = 0; x < image.width; x++) {
+      const from = (y * image.width + x) * 4;
+      const to = y * stride + 1 + x * 3;
+      raw[to] = rgba[from];
+      raw[to + 1] = rgba[from + 1];
+      raw[to + 2] = rgba[from + 2];
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(image.width, 0);
+  header.writeUInt32BE(image.height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // colour type 2: RGB, no alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

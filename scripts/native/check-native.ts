@@ -2,8 +2,10 @@
  * `npm run check:native`: proves the Android and iOS builds still come together, which nothing else
  * on this machine exercises. Exports all three bundles with the demo settings (any module that fails
  * to resolve or compile fails the export), checks which native-only packages each carries, then runs
- * `expo prebuild` for a demo and a release build in copies of the project and checks the manifest
- * and the Info.plist it writes. Nothing is written into the checkout.
+ * `expo prebuild` for a demo and a store build in copies of the project and checks what it writes:
+ * manifest, Info.plist, privacy manifest, launch screen, icons. Alongside: eas.json's profiles, the
+ * store profile refusing demo settings, and every Expo package on the SDK's version. Nothing is
+ * written into the checkout.
  */
 import { spawn } from 'node:child_process';
 import {
@@ -19,9 +21,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { demoAppEnv } from '../../demo-gateway/appEnv';
+import { EXAMPLE_CONFIG_FILE, loadDemoConfig } from '../../demo-gateway/config';
+import { NATIVE_PICTURES, nativeLook } from '../assets/nativeLook';
+import { checkBuildProfiles, type EasJson } from './buildProfiles';
 import { checkModuleSplit, checkWebEntries, packagesIn, type BundlePackages } from './moduleSplit';
 import { NATIVE_ONLY_MODULES } from './nativeOnlyModules';
-import { checkAndroidManifest, checkInfoPlist } from './nativeProjectChecks';
+import { APP_NAME, checkAndroidManifest, checkInfoPlist } from './nativeProjectChecks';
+import {
+  checkAndroidLaunchScreen,
+  checkAndroidRelease,
+  checkIcons,
+  checkIosLaunchScreen,
+  checkPrivacyManifest,
+  type NativeLook,
+} from './storeChecks';
 
 const ROOT = path.resolve(__dirname, '../..');
 const PLATFORMS = ['web', 'android', 'ios'] as const;
@@ -36,6 +49,9 @@ const RELEASE_ENV: Record<string, string> = {
   EXPO_PUBLIC_CHECKOUT: 'native',
 };
 
+// The port the README runs the demo back office on for a development build (Metro keeps 8081).
+const DEVELOPMENT_DEMO_ORIGIN = 'http://127.0.0.1:8082';
+
 // Not copied into a prebuild copy: bulky, generated, or another tool's state.
 const NOT_COPIED = new Set([
   'node_modules',
@@ -49,6 +65,20 @@ const NOT_COPIED = new Set([
 ]);
 
 function run(args: string[], cwd: string, env: Record<string, string>): Promise<string> {
+  return spawnNpx(args, cwd, env).then(({ code, output }) =>
+    code === 0
+      ? output
+      : Promise.reject(
+          new Error(`npx ${args.join(' ')} failed (exit ${code}):\n${output.slice(-4000)}`),
+        ),
+  );
+}
+
+function spawnNpx(
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd,
@@ -59,11 +89,7 @@ function run(args: string[], cwd: string, env: Record<string, string>): Promise<
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve(output);
-      else
-        reject(new Error(`npx ${args.join(' ')} failed (exit ${code}):\n${output.slice(-4000)}`));
-    });
+    child.on('exit', (code) => resolve({ code, output }));
   });
 }
 
@@ -106,6 +132,7 @@ async function prebuildAndCheck(
   work: string,
   label: string,
   env: Record<string, string>,
+  look: NativeLook,
 ): Promise<string[]> {
   const copy = path.join(work, `prebuild-${label}`);
   cpSync(ROOT, copy, {
@@ -116,17 +143,61 @@ async function prebuildAndCheck(
   const output = await run(['expo', 'prebuild', '--no-install', '--platform', 'all'], copy, env);
   const warnings = output.split('\n').filter((line) => line.startsWith('» '));
   const read = (...parts: string[]) => readFileSync(path.join(copy, ...parts), 'utf8');
+  const files = (relative: string) => {
+    const file = path.join(copy, relative);
+    return existsSync(file) ? readFileSync(file) : undefined;
+  };
+  const isDemoBuild = env.EXPO_PUBLIC_CHECKOUT === 'demo';
+  const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const problems = [
     ...(await checkAndroidManifest(
-      read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      manifest,
       read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
     )),
-    ...checkInfoPlist(read('ios', 'Quorvane', 'Info.plist'), env.EXPO_PUBLIC_CHECKOUT === 'demo'),
+    ...checkInfoPlist(read('ios', APP_NAME, 'Info.plist'), isDemoBuild),
+    ...(await checkAndroidRelease(manifest, isDemoBuild)),
+    ...checkPrivacyManifest(files(`ios/${APP_NAME}/PrivacyInfo.xcprivacy`)?.toString('utf8')),
+    ...(await checkAndroidLaunchScreen(files, look)),
+    ...checkIosLaunchScreen(files, APP_NAME, look),
+    ...(await checkIcons(files, APP_NAME, look)),
   ];
   // Prebuild warnings are mended in app.config.ts; a new one fails the run until it is looked at.
   problems.push(...warnings.map((line) => `prebuild (${label}) warned: ${line.trim()}`));
   console.log(`check:native: prebuild of the ${label} build checked`);
   return problems.map((p) => `${label} build: ${p}`);
+}
+
+/**
+ * eas.json's profiles and the store rules over them; then app.config.ts itself, asked for its config
+ * as the build service would for a production build of the demo settings, must refuse by name.
+ */
+async function checkProfiles(demoEnv: Record<string, string>): Promise<string[]> {
+  const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as EasJson;
+  // The committed example's values, not a developer's own demo.config.json.
+  const example = loadDemoConfig(EXAMPLE_CONFIG_FILE, path.join(ROOT, 'no-local-demo-config'));
+  const problems = checkBuildProfiles(
+    eas,
+    demoAppEnv(DEVELOPMENT_DEMO_ORIGIN, example),
+    RELEASE_ENV,
+  );
+  const { code, output } = await spawnNpx(['expo', 'config', '--json'], ROOT, {
+    ...demoEnv,
+    EAS_BUILD_PROFILE: 'production',
+  });
+  if (code === 0 || !output.includes('EXPO_PUBLIC_CHECKOUT must be native')) {
+    problems.push(
+      `app.config.ts: a production build with the demo settings is not refused by name (exit ${code}): ${output.slice(-400)}`,
+    );
+  }
+  console.log('check:native: build profiles checked');
+  return problems;
+}
+
+/** `expo install --check`: every Expo package on the version the SDK pins. */
+async function checkSdkVersions(demoEnv: Record<string, string>): Promise<string[]> {
+  const { code, output } = await spawnNpx(['expo', 'install', '--check'], ROOT, demoEnv);
+  console.log('check:native: package versions checked');
+  return code === 0 ? [] : [`expo install --check (exit ${code}):\n${output.slice(-2000)}`];
 }
 
 async function main(): Promise<void> {
@@ -137,16 +208,27 @@ async function main(): Promise<void> {
     const installed = NATIVE_ONLY_MODULES.map((m) => m.name).filter((name) =>
       existsSync(path.join(ROOT, 'node_modules', name, 'package.json')),
     );
-    const [bundles, demoProblems, releaseProblems] = await Promise.all([
-      exportBundles(work, demoEnv),
-      prebuildAndCheck(work, 'demo', demoEnv),
-      prebuildAndCheck(work, 'release', RELEASE_ENV),
-    ]);
+    const look: NativeLook = {
+      ...nativeLook,
+      launchPicture: readFileSync(path.join(ROOT, NATIVE_PICTURES.launch)),
+    };
+    // The store build is made as the build service makes the production profile.
+    const storeEnv = { ...RELEASE_ENV, EAS_BUILD_PROFILE: 'production' };
+    const [bundles, demoProblems, storeProblems, profileProblems, versionProblems] =
+      await Promise.all([
+        exportBundles(work, demoEnv),
+        prebuildAndCheck(work, 'demo', demoEnv, look),
+        prebuildAndCheck(work, 'store', storeEnv, look),
+        checkProfiles(demoEnv),
+        checkSdkVersions(demoEnv),
+      ]);
     const problems = [
       ...checkModuleSplit(bundles.packages, installed),
       ...checkWebEntries(bundles.webSources),
       ...demoProblems,
-      ...releaseProblems,
+      ...storeProblems,
+      ...profileProblems,
+      ...versionProblems,
     ];
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     if (problems.length > 0) {

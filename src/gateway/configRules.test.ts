@@ -1,4 +1,4 @@
-import { ConfigError, readAppConfig, type ConfigEnv } from './configRules';
+import { ConfigError, readAppConfig, readBuildConfig, type ConfigEnv } from './configRules';
 
 const valid: ConfigEnv = {
   EXPO_PUBLIC_GATEWAY_URL: 'https://gw.example.ae/gateway/api.php',
@@ -228,4 +228,73 @@ test.each([
 
 test('the test configuration itself is valid', () => {
   expect(() => readAppConfig(process.env)).not.toThrow();
+});
+
+describe('a production build (the build service sets EAS_BUILD_PROFILE)', () => {
+  const production = (env: ConfigEnv): ConfigEnv => ({ ...env, EAS_BUILD_PROFILE: 'production' });
+  const refusedFor = (env: ConfigEnv) => {
+    try {
+      readBuildConfig(env);
+      return undefined;
+    } catch (error) {
+      return error instanceof ConfigError ? error.variable : error;
+    }
+  };
+
+  test('takes store settings as readAppConfig reads them', () => {
+    expect(readBuildConfig(production(valid))).toEqual(readAppConfig(valid));
+  });
+
+  test.each([
+    ['the demo settings', demo, 'EXPO_PUBLIC_CHECKOUT', 'must be native'],
+    [
+      'the web checkout',
+      { ...valid, EXPO_PUBLIC_CHECKOUT: 'web' },
+      'EXPO_PUBLIC_CHECKOUT',
+      'not web',
+    ],
+    [
+      'a gateway on loopback over https',
+      { ...valid, EXPO_PUBLIC_GATEWAY_URL: 'https://localhost/gateway/api.php' },
+      'EXPO_PUBLIC_GATEWAY_URL',
+      'loopback',
+    ],
+    [
+      'carrier billing on 127.0.0.1',
+      { ...valid, EXPO_PUBLIC_CARRIER_BILLING_URL: 'https://127.0.0.1:8443/gateway/wap_sub.php' },
+      'EXPO_PUBLIC_CARRIER_BILLING_URL',
+      'loopback',
+    ],
+    [
+      'pictures from [::1]',
+      { ...valid, EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL: 'https://[::1]/storage/product_images/' },
+      'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL',
+      'loopback',
+    ],
+    [
+      'a Razorpay test key',
+      { ...valid, EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_test_AbCdEfGh123456' },
+      'EXPO_PUBLIC_RAZORPAY_KEY_ID',
+      'live key',
+    ],
+  ])('refuses %s, naming the setting', (_name, env, variable, reason) => {
+    expect(() => readBuildConfig(production(env))).toThrow(reason);
+    expect(refusedFor(production(env))).toBe(variable);
+  });
+
+  test.each([
+    ['no profile', undefined],
+    ['the development profile', 'development'],
+    ['the preview profile', 'preview'],
+  ])('leaves the demo and test settings to builds of %s', (_name, profile) => {
+    const env = { ...demo, EAS_BUILD_PROFILE: profile };
+    expect(refusedFor(env)).toBeUndefined();
+    expect(
+      refusedFor({
+        ...valid,
+        EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_test_AbCdEfGh123456',
+        EAS_BUILD_PROFILE: profile,
+      }),
+    ).toBeUndefined();
+  });
 });

@@ -165,3 +165,45 @@ export function readAppConfig(env: ConfigEnv): AppConfigValues {
     checkout,
   });
 }
+
+/** Set by the build service to the eas.json build profile it builds. */
+export const BUILD_PROFILE_VARIABLE = 'EAS_BUILD_PROFILE';
+/** The profile of store builds. */
+export const STORE_PROFILE = 'production';
+
+/**
+ * A store build reaches members' phones: it carries the payment SDK, talks to no loopback host and
+ * takes real payments. Each rule names the setting that breaks it.
+ */
+export function checkStoreBuild(values: AppConfigValues): void {
+  const profile = `in a ${STORE_PROFILE} build (${BUILD_PROFILE_VARIABLE}=${STORE_PROFILE})`;
+  if (values.checkout !== 'native') {
+    throw new ConfigError(
+      CONFIG_VARIABLES.checkout,
+      `must be native ${profile}, not ${values.checkout}`,
+    );
+  }
+  for (const key of ['gatewayUrl', 'carrierBillingUrl', 'productImageBaseUrl'] as const) {
+    const host = new URL(values[key]).hostname;
+    if (isLoopback(host)) {
+      throw new ConfigError(
+        CONFIG_VARIABLES[key],
+        `must not be on a loopback host ${profile}: ${values[key]}`,
+      );
+    }
+  }
+  // Razorpay's test keys take no real money: a member would "pay" and the gateway never be paid.
+  if (values.razorpayKeyId.startsWith('rzp_test_')) {
+    throw new ConfigError(
+      CONFIG_VARIABLES.razorpayKeyId,
+      `must be a live key (rzp_live_) ${profile}`,
+    );
+  }
+}
+
+/** readAppConfig, plus the store rules when the build service builds the production profile. */
+export function readBuildConfig(env: ConfigEnv): AppConfigValues {
+  const values = readAppConfig(env);
+  if (env[BUILD_PROFILE_VARIABLE] === STORE_PROFILE) checkStoreBuild(values);
+  return values;
+}
