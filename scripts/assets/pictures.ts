@@ -570,7 +570,6 @@ export const webAppIcons: Picture[] = [
 
 // ---- the native projects' pictures (app.config.ts names them) ----
 
-
 /** The app's badge (the app bar's monogram) filling the square: iOS rounds the corners itself. */
 function appIcon(): string {
   return svgDoc(

@@ -205,14 +205,19 @@ export class HomeController implements Controller {
     const copy = target ? homeCopy(this.memberId, `${pageName}|${region}`) : undefined;
     const mine = target ? ++this.rowLoads[target] : 0;
     return runOperation(name, async () => {
+      // A reply that never came or did not decode (a returndata that is not a list included)
+      // shows the row kept for the same request.
+      const showKeptInstead = async (error: unknown): Promise<never> => {
+        if (target) this.markFailed(target);
+        if (target && copy) await this.showKeptRow(target, copy, mine);
+        throw error;
+      };
       let answer: ActionReply;
       try {
         answer = await getOfferListByPage(this.memberId, region, action, pageName);
       } catch (error) {
         if (!ticket.isWanted()) return;
-        if (target) this.markFailed(target);
-        if (target && copy) await this.showKeptRow(target, copy, mine);
-        throw error;
+        return showKeptInstead(error);
       }
       if (!ticket.isWanted()) return;
       const { reply } = answer;
@@ -220,7 +225,12 @@ export class HomeController implements Controller {
         if (target) this.markFailed(target);
         return;
       }
-      const offers = offersFromReply(reply.returndata);
+      let offers: OfferRecord[];
+      try {
+        offers = offersFromReply(reply.returndata);
+      } catch (error) {
+        return showKeptInstead(error);
+      }
       if (target) this.replaceList(target, offers);
       copy?.keep(offers);
     });

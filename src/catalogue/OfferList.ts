@@ -55,14 +55,19 @@ export class OfferList {
     const copy = this.copy;
     this.copy = undefined;
     return runOperation(name, async () => {
+      // A reply that never came or did not decode (a returndata that is not a list included)
+      // shows the copy kept for the same request.
+      const showKeptInstead = async (error: unknown): Promise<never> => {
+        this.markFailed();
+        if (copy !== undefined) await this.showKept(copy, mine);
+        throw error;
+      };
       let reply: OfferListReply;
       try {
         reply = await send();
       } catch (error) {
         if (!ticket.isWanted()) return;
-        this.markFailed();
-        if (copy !== undefined) await this.showKept(copy, mine);
-        throw error;
+        return showKeptInstead(error);
       }
       if (!ticket.isWanted()) return;
       if (!codeTest(reply)) {
@@ -70,7 +75,12 @@ export class OfferList {
         onRefused?.();
         return;
       }
-      const offers = offersFromReply(reply.returndata);
+      let offers: OfferRecord[];
+      try {
+        offers = offersFromReply(reply.returndata);
+      } catch (error) {
+        return showKeptInstead(error);
+      }
       this.replace(offers);
       copy?.keep(offers);
     });
