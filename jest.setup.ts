@@ -32,6 +32,11 @@ jest.mock('./src/gateway/exchange', () => ({
     throw new Error('no fake gateway answers in this test');
   }),
 }));
+// Jest has no native fetch module: the exchange's tests drive the global fetch, as on the web.
+// The native road's own test unmocks it and fakes Expo's streaming fetch.
+jest.mock('./src/platform/gatewayFetch', () =>
+  jest.requireActual('./src/platform/gatewayFetch.web'),
+);
 jest.mock('./src/platform/protectedStorage', () =>
   jest.requireActual('./src/testing/fakeProtectedStorage'),
 );

@@ -40,6 +40,9 @@ function raw(
   });
 }
 
+/** What the app sends: the gateway takes nothing else. */
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
 describe('demo server over HTTP', () => {
   let root: string;
   let demo: RunningDemo;
@@ -62,7 +65,7 @@ describe('demo server over HTTP', () => {
   });
 
   test('the gateway answers compact JSON in UTF-8, also to a body that is not JSON', async () => {
-    const reply = await raw(demo, 'POST', '/gateway/api.php', '{not json');
+    const reply = await raw(demo, 'POST', '/gateway/api.php', '{not json', JSON_TYPE);
     assert.equal(reply.type, 'application/json; charset=utf-8');
     assert.equal(reply.text, '{"returncode":"201","returnmessage":"Request body is not JSON"}');
     const refused = await raw(
@@ -70,12 +73,76 @@ describe('demo server over HTTP', () => {
       'POST',
       '/gateway/api.php',
       JSON.stringify({ oauth: 'f'.repeat(32), action: 'get_region_details' }),
+      JSON_TYPE,
     );
     assert.equal(refused.text, '{"returncode":"201","returnmessage":"Invalid access token"}');
   });
 
+  // A cross-site "simple" post (no preflight) must not drive the gateway: here it would register
+  // the number, which a later JSON request then finds.
+  for (const [what, headers, status] of [
+    [
+      'text/plain from a foreign page',
+      { 'Content-Type': 'text/plain', Origin: 'https://evil.example' },
+      415,
+    ],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['multipart', { 'Content-Type': 'multipart/form-data; boundary=x' }, 415],
+    ['no media type', {}, 415],
+    ['JSON dressed as text', { 'Content-Type': 'text/plain; charset=application/json' }, 415],
+    ['JSON', { 'Content-Type': 'application/json' }, 200],
+    ["the app's JSON", JSON_TYPE, 200],
+    ['JSON in capitals', { 'Content-Type': 'Application/JSON' }, 200],
+  ] as const) {
+    test(`the gateway answers ${what} with ${status}`, async () => {
+      const mobile = String(510000000 + Math.floor(Math.random() * 89_999_999));
+      const registration = JSON.stringify({
+        oauth: demo.config.accessToken,
+        action: 'register',
+        user_name: 'Cross Site',
+        mail: 'cross@example.org',
+        country_code: '971',
+        mobile_no: mobile,
+        password: 'abc123',
+      });
+      const reply = await raw(demo, 'POST', '/gateway/api.php', registration, headers);
+      assert.equal(reply.status, status, reply.text);
+      assert.equal(reply.type, 'application/json; charset=utf-8');
+      const lookUp = await raw(
+        demo,
+        'POST',
+        '/gateway/api.php',
+        JSON.stringify({
+          oauth: demo.config.accessToken,
+          action: 'forgot_password',
+          country_code: '971',
+          mobile_no: mobile,
+        }),
+        JSON_TYPE,
+      );
+      const isRegistered = !lookUp.text.includes('Mobile number is not registered');
+      assert.equal(isRegistered, status === 200, lookUp.text);
+    });
+  }
+
+  test('the carrier-billing endpoint takes only JSON too', async () => {
+    const body = JSON.stringify({ msisdn: '971501234567', keyword: 'D', mode: 'WAP', validity: 1 });
+    const plain = await raw(demo, 'POST', '/gateway/wap_sub.php', body, {
+      'Content-Type': 'text/plain',
+    });
+    assert.equal(plain.status, 415);
+    const json = await raw(demo, 'POST', '/gateway/wap_sub.php', body, JSON_TYPE);
+    assert.equal(json.status, 200);
+  });
+
   test('a body over the limit is refused with 413', async () => {
-    const reply = await raw(demo, 'POST', '/gateway/api.php', Buffer.alloc(MAX_BODY_BYTES + 1, 32));
+    const reply = await raw(
+      demo,
+      'POST',
+      '/gateway/api.php',
+      Buffer.alloc(MAX_BODY_BYTES + 1, 32),
+      JSON_TYPE,
+    );
     assert.equal(reply.status, 413);
   });
 
@@ -131,6 +198,7 @@ describe('demo server over HTTP', () => {
         action: 'forgot_password',
         oauth: demo.config.accessToken,
       }),
+      JSON_TYPE,
     );
     const pending = await raw(demo, 'GET', '/demo/otp?mobile=501234567&country_code=%2B971');
     assert.match(JSON.parse(pending.text).otp, /^\d{4}$/);
@@ -251,7 +319,7 @@ test('a body that arrives too slowly is cut off with 408', async () => {
           port: (server.address() as AddressInfo).port,
           method: 'POST',
           path: '/gateway/api.php',
-          headers: { 'Content-Length': 100 },
+          headers: { 'Content-Length': 100, ...JSON_TYPE },
         },
         (res) => {
           res.resume();

@@ -140,6 +140,12 @@ export function createDemoServer(options: DemoServerOptions): Server {
         sendJson(res, 405, refusal('Use POST'));
         return;
       }
+      // A page on any site may post text/plain or a form here without a preflight, and the
+      // gateway acts without a token on some actions (deletion): only the app's JSON is taken.
+      if (!isJsonContentType(req.headers['content-type'])) {
+        sendJson(res, 415, refusal('application/json only'));
+        return;
+      }
       const body = await readJsonBody(req, bodyTimeoutMs);
       if (pathname === '/gateway/wap_sub.php') {
         const reply = body.ok

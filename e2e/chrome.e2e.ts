@@ -27,7 +27,7 @@ test('the tab bar and the app bar open the main pages with the member', async ({
     await expectAccessible(page, opens);
     if (opens === 'profile-screen') {
       // The profile shows the member as the gateway knows them.
-      await expect(opened.getByTestId('profile-mobile')).toContainText(member.mobile);
+      await expect(opened.getByTestId('profile-mobile')).toHaveValue(member.mobile);
     }
   }
 

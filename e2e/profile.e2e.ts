@@ -7,7 +7,7 @@ import { gateway, registerFreshMember, signInFromWelcome, submitSignin } from '.
 async function openProfile(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('tab-profile').last().click();
   await expect(page.getByTestId('profile-screen').last()).toBeVisible();
-  await expect(page.getByTestId('profile-mobile').last()).toContainText(mobile);
+  await expect(page.getByTestId('profile-mobile').last()).toHaveValue(mobile);
 }
 
 /** A tap on the dimmed barrier, well away from any dialog card. */
@@ -25,10 +25,10 @@ test('a member changes e-mail and location, and a fresh profile shows them', asy
 
   // View mode: the stored values, nothing editable
   const profile = page.getByTestId('profile-screen').last();
-  await expect(profile.getByText(member.email)).toBeVisible();
+  await expect(profile.getByRole('textbox', { name: 'Email id' })).toHaveValue(member.email);
   await expect(profile.getByText('+ 971')).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Select Location' })).toBeDisabled();
-  await expect(profile.getByRole('textbox', { name: 'Email id' })).toHaveCount(0);
+  await expect(profile.getByRole('textbox', { name: 'Email id' })).not.toBeEditable();
   await expectAccessible(page, 'the profile in view mode');
 
   // Edit mode
@@ -56,8 +56,44 @@ test('a member changes e-mail and location, and a fresh profile shows them', asy
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openProfile(page, member.mobile);
   const fresh = page.getByTestId('profile-screen').last();
-  await expect(fresh.getByText(newEmail)).toBeVisible();
+  await expect(fresh.getByRole('textbox', { name: 'Email id' })).toHaveValue(newEmail);
   await expect(fresh.getByRole('button', { name: 'Location: Sharja' })).toBeVisible();
+});
+
+test('view mode names its fields to a reader, and the focus ring follows the rounded frame', async ({
+  page,
+  request,
+}) => {
+  const member = await registerFreshMember(request);
+  await signInFromWelcome(page, member);
+  await openProfile(page, member.mobile);
+  const profile = page.getByTestId('profile-screen').last();
+
+  for (const [name, value] of [
+    ['Email id', member.email],
+    ['Mobile Number', member.mobile],
+  ]) {
+    const field = profile.getByRole('textbox', { name });
+    await expect(field).toHaveValue(value);
+    await expect(field).toHaveAttribute('readonly', '');
+  }
+
+  // The ring is drawn by the rounded frame around the focused field, never by the bare input.
+  await profile.getByRole('button', { name: 'Edit', exact: true }).click();
+  const email = profile.getByRole('textbox', { name: 'Email id' });
+  await email.focus();
+  const ring = await email.evaluate((input) => {
+    let box: HTMLElement | null = input.parentElement;
+    while (box !== null && getComputedStyle(box).outlineStyle !== 'solid') {
+      box = box.parentElement;
+    }
+    return {
+      input: getComputedStyle(input).outlineStyle,
+      frameRadius: box === null ? null : getComputedStyle(box).borderTopLeftRadius,
+    };
+  });
+  expect(ring).toEqual({ input: 'none', frameRadius: '10px' });
+  await page.screenshot({ path: test.info().outputPath('profile-focus.png') });
 });
 
 test('a refused change shows "Failed to update", which a tap outside does not close', async ({

@@ -13,20 +13,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import {
   buildWebApp,
-  demoMember,
   isWebBuild,
   loadDemoConfig,
   readBuildOrigin,
   startDemoServer,
-  type DemoConfig,
   type RunningDemo,
   type StartDemoOptions,
 } from '../../demo-gateway';
 import { launchChromium, PHONE } from './lib/chromium';
+import { signInAsFreeMember } from './lib/signIn';
 import { formatSummary, summarize } from './lib/stats';
 import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
 
@@ -67,20 +66,6 @@ async function categorySizes(demo: RunningDemo): Promise<Map<number, number>> {
     sizes.set(id, Array.isArray(reply.returndata) ? reply.returndata.length : 0);
   }
   return sizes;
-}
-
-async function signIn(page: Page, config: DemoConfig): Promise<void> {
-  const member = demoMember(config, 'free');
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('signup-login').click();
-  if (member.countryCode === '971') {
-    await page.getByTestId('signin-country').last().click();
-    await page.getByTestId('country-AE').click();
-  }
-  await page.getByTestId('signin-mobile').last().fill(member.mobile);
-  await page.getByTestId('signin-password').last().fill(member.password);
-  await page.getByTestId('signin-submit').last().click();
-  await page.getByTestId('home-screen').last().waitFor();
 }
 
 // Plain JavaScript in strings: a function handed to the page would carry the runner's helpers.
@@ -156,7 +141,7 @@ async function measureSize(
   const page = await context.newPage();
   try {
     await page.goto(demo.origin);
-    await signIn(page, demo.config);
+    await signInAsFreeMember(page, demo.config);
     await page.getByTestId('tab-category').last().click();
     await page.getByTestId('category-screen').last().waitFor();
     const firstCard: number[] = [];

@@ -65,8 +65,12 @@ async function openProfile(table: Record<string, unknown> = {}, options = {}) {
   await settle();
 }
 
-const lockedEmail = () =>
-  screen.getByTestId('profile-email-locked', { includeHiddenElements: true });
+/** What a read-only field shows: its text, or its hint while it is empty. */
+function shownIn(testID: 'profile-email-locked' | 'profile-mobile'): string {
+  const field = screen.getByTestId(testID, { includeHiddenElements: true });
+  expect(field.props.editable).toBe(false);
+  return String(field.props.value || field.props.placeholder);
+}
 
 /** A dialog's card hides what lies beside it from assistive technology, the barrier included. */
 function tapOutside(): void {
@@ -98,8 +102,8 @@ describe('Profile loading', () => {
         app_name: 'Quorvane',
       },
     ]);
-    expect(lockedEmail()).toHaveTextContent('amal@example.com');
-    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('501234567');
+    expect(shownIn('profile-email-locked')).toBe('amal@example.com');
+    expect(shownIn('profile-mobile')).toBe('501234567');
     expect(screen.getByTestId('profile-country-code')).toHaveTextContent('+ 971');
     expect(screen.getByTestId('profile-location')).toHaveTextContent('Sharja');
     // The session code never reaches the log in the clear.
@@ -169,8 +173,8 @@ describe('Profile loading', () => {
     },
   ])('with $case, fills what it could read before stopping', async ({ reply, shown }) => {
     await openProfile({ get_profile: reply });
-    expect(lockedEmail()).toHaveTextContent(shown.email);
-    expect(screen.getByTestId('profile-mobile')).toHaveTextContent(shown.mobile);
+    expect(shownIn('profile-email-locked')).toBe(shown.email);
+    expect(shownIn('profile-mobile')).toBe(shown.mobile);
     expect(screen.getByTestId('profile-country-code')).toHaveTextContent(shown.code);
     expect(screen.getByTestId('profile-location')).toHaveTextContent(shown.location);
     expect(screen.queryByTestId('popalert')).toBeNull();
@@ -208,7 +212,7 @@ describe('Profile editing', () => {
     await tap('profile-edit');
     // The gateway has not answered, yet the screen is back in view mode with what was typed.
     expect(screen.getByTestId('profile-edit')).toHaveTextContent('Edit');
-    expect(lockedEmail()).toHaveTextContent('New Mail@Example.com');
+    expect(shownIn('profile-email-locked')).toBe('New Mail@Example.com');
     expect(screen.getByTestId('profile-location')).toHaveTextContent('Abhdhabi');
     expect(sentBodies('profile_submit')).toEqual([
       {
@@ -266,7 +270,7 @@ describe('Profile editing', () => {
     await settle();
     expect(stackNames()).toEqual(closesOutside ? ['Profile'] : ['Profile', 'Dialog']);
     // Whatever the answer, the fields keep what the member typed.
-    expect(lockedEmail()).toHaveTextContent('kept@example.com');
+    expect(shownIn('profile-email-locked')).toBe('kept@example.com');
   });
 
   it('a transport failure shows nothing', async () => {

@@ -11,7 +11,7 @@ import { push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
-import { FieldFrame, LocationDropdown, ReadonlyText } from './ProfileFields';
+import { FieldFrame, LocationDropdown, ReadonlyField } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
 import { SavedOffersRow } from './SavedOffersRow';
 
@@ -118,9 +118,9 @@ export const Profile = observer(function Profile() {
               style={styles.bareField}
             />
           ) : (
-            <ReadonlyText
+            <ReadonlyField
               testID="profile-email-locked"
-              value={controller.profileemailcontroller.text}
+              controller={controller.profileemailcontroller}
               hint="Email id"
             />
           )}
@@ -141,9 +141,9 @@ export const Profile = observer(function Profile() {
             </Text>
           </FieldFrame>
           <FieldFrame look="locked" style={styles.grow}>
-            <ReadonlyText
+            <ReadonlyField
               testID="profile-mobile"
-              value={controller.profilemobilecontroller.text}
+              controller={controller.profilemobilecontroller}
               hint="Mobile Number"
             />
           </FieldFrame>

@@ -11,6 +11,9 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { FocusRingBox, focusRing } from '../controls/focusRing';
+import type { TextFieldController } from '../controls/TextFieldController';
 import { colors, fontSizes } from '../theme';
 import { isKnownLocation, LOCATIONS } from './ProfileController';
 
@@ -24,47 +27,49 @@ export interface FieldFrameProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The rounded box around one profile field, with its picture at the start. */
+/**
+ * The rounded box around one profile field, with its picture at the start. A field inside reports
+ * its focus to the box, so the keyboard's focus ring follows the box's rounded corners.
+ */
 export function FieldFrame({ children, icon, look, style }: FieldFrameProps) {
+  const [hasFocus, setHasFocus] = useState(false);
   return (
-    <View style={[styles.frame, frameLooks[look], style]}>
-      {icon !== undefined ? (
-        <Image
-          source={icon}
-          style={styles.icon}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      <View style={styles.grow}>{children}</View>
-    </View>
+    <FocusRingBox.Provider value={setHasFocus}>
+      <View style={[styles.frame, frameLooks[look], style, hasFocus ? focusRing : null]}>
+        {icon !== undefined ? (
+          <Image
+            source={icon}
+            style={styles.icon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.grow}>{children}</View>
+      </View>
+    </FocusRingBox.Provider>
   );
 }
 
-export interface ReadonlyTextProps {
-  value: string;
+export interface ReadonlyFieldProps {
+  controller: TextFieldController;
   hint: string;
   testID?: string;
 }
 
 /**
- * A field's text while it takes no changes: the hint when it is empty, and to a screen reader the
- * field's name with its value, marked as unavailable.
+ * A field while it takes no changes: a read-only text field named by its hint, which it shows
+ * while empty, so a screen reader says "Email id, read-only" and then the text.
  */
-export function ReadonlyText({ value, hint, testID }: ReadonlyTextProps) {
-  const isEmpty = value === '';
+export function ReadonlyField({ controller, hint, testID }: ReadonlyFieldProps) {
   return (
-    <View
-      accessible
-      accessibilityLabel={isEmpty ? hint : `${hint}: ${value}`}
-      accessibilityState={{ disabled: true }}
-      aria-disabled
+    <FilteredTextInput
       testID={testID}
-    >
-      <Text numberOfLines={1} style={styles.lockedText}>
-        {isEmpty ? hint : value}
-      </Text>
-    </View>
+      controller={controller}
+      hint={hint}
+      editable={false}
+      style={styles.readonlyField}
+      inputStyle={styles.lockedText}
+    />
   );
 }
 
@@ -176,6 +181,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 12 },
   grow: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  readonlyField: { borderBottomWidth: 0, minHeight: FIELD_HEIGHT - 4 },
   lockedText: { fontSize: fontSizes.body, color: colors.textMuted, paddingVertical: 10 },
   openDropdown: { backgroundColor: colors.placeholder },
   dropdownButton: {

@@ -202,6 +202,27 @@ describe('region menu', () => {
     );
   });
 
+  it('opens nothing more while a menu is opening or open, and opens again once it closed', async () => {
+    fakeGateway(ALL_ANSWER);
+    controller.start({ userid: 'u-1' });
+    await settle();
+    let close: (value: number | undefined) => void = () => {};
+    const open = jest.fn<ReturnType<RegionMenuOpener>, Parameters<RegionMenuOpener>>(
+      () => new Promise((resolve) => (close = resolve)),
+    );
+    const first = controller.showPopupMenu(open);
+    await controller.showPopupMenu(open); // while measuring
+    await settle();
+    await controller.showPopupMenu(open); // while open
+    expect(open).toHaveBeenCalledTimes(1);
+    close(2);
+    await first;
+    expect(controller.activeRegionId).toBe(2);
+    void controller.showPopupMenu(open);
+    await settle();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it('changes nothing when the menu was empty (regions not loaded yet)', async () => {
     fakeGateway({ ...ALL_ANSWER, get_region_details: new Error('offline') });
     controller.start({ userid: 'u-1' });

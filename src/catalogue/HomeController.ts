@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { OperationScope } from '../controls/operations';
+import { OperationGuard, OperationScope } from '../controls/operations';
 import type { Controller, ScreenArguments } from '../framework';
 import { codeTest, runOperation, type ActionReply } from '../gateway';
 import { debugLog } from '../platform/debugLog';
@@ -110,6 +110,7 @@ export class HomeController implements Controller {
   /** Set by the home page to its region button. */
   regionButtonKey: MeasurableControl | null = null;
 
+  private readonly regionMenuGuard = new OperationGuard();
   private bannerTimer: ReturnType<typeof setInterval> | null = null;
   private readonly rowLoads: Record<HomeListName, number> = {
     superSaverOffers: 0,
@@ -125,7 +126,7 @@ export class HomeController implements Controller {
   constructor() {
     makeAutoObservable<
       HomeController,
-      'bannerTimer' | 'isStarted' | 'isClosed' | 'scope' | 'answeredLists'
+      'regionMenuGuard' | 'bannerTimer' | 'isStarted' | 'isClosed' | 'scope' | 'answeredLists'
     >(this, {
       // Lists are replaced whole, never changed in place.
       regionEntries: observableRef,
@@ -135,6 +136,7 @@ export class HomeController implements Controller {
       regionButtonKey: false,
       bannerAssets: false,
       categoryTiles: false,
+      regionMenuGuard: false,
       bannerTimer: false,
       isStarted: false,
       isClosed: false,
@@ -281,10 +283,14 @@ export class HomeController implements Controller {
    * Opens the region menu under the region button and applies the choice when it closes. No
    * choice, or an entry without an id, counts as "All" (0).
    */
-  async showPopupMenu(openMenu: RegionMenuOpener): Promise<void> {
-    const anchor = await measure(this.regionButtonKey);
-    const chosen = await openMenu(anchor, this.regionEntries, this.highlightedRegion);
-    this.applyRegionChoice(chosen ?? 0);
+  showPopupMenu(openMenu: RegionMenuOpener): Promise<void> {
+    // One menu at a time, from the tap until it closes: a second menu opened by a double tap
+    // would close as "no choice" and so set every list back to "All".
+    return this.regionMenuGuard.run('showPopupMenu', async () => {
+      const anchor = await measure(this.regionButtonKey);
+      const chosen = await openMenu(anchor, this.regionEntries, this.highlightedRegion);
+      this.applyRegionChoice(chosen ?? 0);
+    });
   }
 
   applyRegionChoice(value: number): void {

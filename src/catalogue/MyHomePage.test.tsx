@@ -240,6 +240,25 @@ describe('MyHomePage', () => {
     expect(lastPush().args).toMatchObject({ region_id: 2 });
   });
 
+  it('a double tap opens one menu, and its choice holds', async () => {
+    await openHome();
+    const regionButton = screen.getByTestId('home-region-button');
+    await act(async () => {
+      fireEvent.press(regionButton);
+      fireEvent.press(regionButton);
+    });
+    await screen.findByTestId('region-menu');
+    expect(screen.getAllByTestId('region-menu')).toHaveLength(1);
+    exchangeMock.mockClear();
+    await tap('region-Sharja');
+    await settle();
+    expect(screen.queryByTestId('region-menu')).toBeNull();
+    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(sentBodies().map((body) => body.region_id)).toEqual([2, 2, 2]);
+    await tap('home-shortcut-watches');
+    expect(lastPush().args).toMatchObject({ region_id: 2 });
+  });
+
   it('the menu marks the highlighted region and closing it without a choice picks "All"', async () => {
     await openHome();
     await tap('home-region-button');

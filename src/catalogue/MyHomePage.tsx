@@ -85,6 +85,14 @@ function Banner({ path }: { path: string }) {
   );
 }
 
+/**
+ * Reads the banner position itself: a tick then redraws the banner alone, not the home page (nor
+ * every covered home page on the stack).
+ */
+const HomeBanner = observer(function HomeBanner({ controller }: { controller: HomeController }) {
+  return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
+});
+
 interface HeadingProps {
   title: string;
   onViewAll: () => void;
@@ -346,7 +354,7 @@ export const MyHomePage = observer(function MyHomePage() {
   const renderSection = (section: Section): ReactElement => {
     switch (section) {
       case 'banner':
-        return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
+        return <HomeBanner controller={controller} />;
       case 'search':
         return (
           <View style={styles.searchRow}>

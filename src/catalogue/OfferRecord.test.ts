@@ -191,6 +191,38 @@ describe('offerImageUrl', () => {
       'https://gateway.test/storage/product_images/null',
     );
   });
+
+  it.each([
+    ['offer 1.png', 'offer%201.png'],
+    ['50%off.png', '50%25off.png'],
+    ['a?b#c.png', 'a%3Fb%23c.png'],
+    ['.hidden.png', '.hidden.png'],
+    ['مطعم.jpg', '%D9%85%D8%B7%D8%B9%D9%85.jpg'],
+  ])('carries %j as one path segment', (name, segment) => {
+    expect(offerImageUrl({ offer_image: name })).toBe(
+      `https://gateway.test/storage/product_images/${segment}`,
+    );
+  });
+
+  it.each([
+    ['a parent path', '../../demo/otp?mobile=501234567'],
+    ['an encoded parent path', '%2e%2e/%2e%2e/gateway/api.php?action=delete_my_account'],
+    ['a sub-folder', 'thumbs/offer_1.png'],
+    ['a backslash', '..\\secret.png'],
+    ['the parent folder itself', '..'],
+    ['the folder itself', '.'],
+    ['an empty name', ''],
+    ['an absolute address', 'https://evil.example/x.png'],
+    ['a scheme without slashes', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a line break', 'offer_1.png\nx'],
+    ['a NUL', 'offer_1.png\u0000'],
+    ['a C1 control', 'offer\u00851.png'],
+    ['DEL', 'offer\u007f.png'],
+    ['a lone surrogate', 'offer\ud800.png'],
+  ])('asks for nothing for %s', (_what, name) => {
+    expect(offerImageUrl({ offer_image: name })).toBeNull();
+  });
 });
 
 describe('percentageText', () => {

@@ -125,9 +125,27 @@ export function regionsFromReply(returndata: unknown): RegionEntry[] {
   }));
 }
 
-/** Where the offer's picture lives: the image server's base immediately followed by the file name. */
-export function offerImageUrl(offer: Pick<OfferRecord, 'offer_image'>): string {
-  return `${AppConfig.productImageBaseUrl}${offer.offer_image}`;
+// The gateway's text is outside input: a name that could leave the picture folder or name another
+// scheme would have every member's app request that address on the image server's host.
+const NOT_ONE_FILE_NAME = /[/\\\u0000-\u001f\u007f-\u009f]|^\.{1,2}$|^[a-z][a-z\d+.-]*:/i;
+
+/** Whether the offer's `offer_image` is a single file name the picture URL may carry. */
+export function isPictureName(name: string): boolean {
+  return name !== '' && !NOT_ONE_FILE_NAME.test(name);
+}
+
+/**
+ * Where the offer's picture lives: the image server's base immediately followed by the file name
+ * as one path segment; null when `offer_image` is not one file name (the card shows its panel).
+ */
+export function offerImageUrl(offer: Pick<OfferRecord, 'offer_image'>): string | null {
+  if (!isPictureName(offer.offer_image)) return null;
+  try {
+    return `${AppConfig.productImageBaseUrl}${encodeURIComponent(offer.offer_image)}`;
+  } catch {
+    // A lone surrogate has no UTF-8 form: no file on any server can carry that name.
+    return null;
+  }
 }
 
 function argumentText(value: string | number | null | undefined): string {

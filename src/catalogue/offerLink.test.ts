@@ -6,6 +6,8 @@ describe('openableOfferLink', () => {
     'http://shop.example',
     'HTTPS://SHOP.EXAMPLE/A?b=c#d',
     'https://shop.example:8443/path',
+    'https://shop.example./deals',
+    'https://10.0.0.7/deals',
   ])('opens %s', (link) => {
     expect(openableOfferLink(link)).toBe(link);
   });
@@ -27,6 +29,18 @@ describe('openableOfferLink', () => {
     ['white space inside', 'https://shop.example/a b'],
     ['a newline inside', 'https://shop.example/\nx'],
     ['leading white space', ' https://shop.example'],
+    ['an empty host behind user info', 'https://@/'],
+    ['an empty host and port', 'https://:/'],
+    ['user info', 'https://member@shop.example/'],
+    ['user info and a password', 'https://shop.example:pw@evil.example/'],
+    ['a right-to-left override in the host', 'https://shop\u202Eelpmaxe.evil/'],
+    ['a zero-width space in the host', 'https://shop\u200B.example/'],
+    ['a soft hyphen in the host', 'https://sh\u00ADop.example/'],
+    ['a C1 control in the host', 'https://shop\u0085.example/'],
+    ['a C1 control in the path', 'https://shop.example/\u009B1m'],
+    ['an underscore in the host', 'https://shop_1.example/'],
+    ['an IPv6 host', 'https://[::1]/'],
+    ['a host of dots', 'https://../'],
   ])('refuses %s', (_what, link) => {
     expect(openableOfferLink(link)).toBeNull();
   });

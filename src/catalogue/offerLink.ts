@@ -10,11 +10,38 @@ import { showOpenOfferDialog } from './parts/OpenOfferDialog';
 // Scheme, "//", a host of at least one character, then anything without white space or controls.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i;
 
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+// C0 and C1 controls, and the invisible format characters (right-to-left override, zero-width
+// space, joiners, soft hyphen, tags): an address can hide behind them, and an IDN conversion may
+// silently drop some of them, so they are refused before the address is parsed.
+const HIDING_CHARACTERS = /[\p{Cc}\p{Cf}]/u;
 
-/** The link itself when it is an absolute http: or https: address, otherwise null. */
+// What the platform's parser left of the host: labels of ASCII letters, digits and hyphens. A
+// browser turns an international name into its xn-- form first; Expo's native URL does not, so
+// there such a host is refused.
+const HOST_NAME = /^[a-z\d-]+(?:\.[a-z\d-]+)*\.?$/i;
+
+function hasPlainWebHost(link: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(link);
+  } catch {
+    return false;
+  }
+  return (
+    (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    HOST_NAME.test(parsed.hostname)
+  );
+}
+
+/**
+ * The link itself when it is an absolute http: or https: address with a plain host name (after
+ * the platform's IDN conversion) and no user info, otherwise null.
+ */
 export function openableOfferLink(link: string): string | null {
-  if (CONTROL_CHARACTERS.test(link) || !WEB_ADDRESS.test(link)) return null;
+  if (HIDING_CHARACTERS.test(link) || !WEB_ADDRESS.test(link)) return null;
+  if (!hasPlainWebHost(link)) return null;
   return link;
 }
 

@@ -35,6 +35,8 @@ export interface FilteredTextInputProps {
   autoComplete?: TextInputProps['autoComplete'];
   /** The same for iOS, which reads its own names ("username", "newPassword"...). */
   textContentType?: TextInputProps['textContentType'];
+  /** False: a read-only field (an `<input readonly>` on the web) that still shows and names its text. */
+  editable?: boolean;
   testID?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -54,6 +56,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   keyboardType,
   autoComplete,
   textContentType,
+  editable = true,
   testID,
   accessibilityLabel,
   style,
@@ -85,6 +88,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? hint}
         value={controller.text}
+        editable={editable}
         onChangeText={onChangeText}
         onSelectionChange={(event) => {
           selection.current = event.nativeEvent.selection;

@@ -1,4 +1,10 @@
-import { applyInput, cutToCodePoints, filterText, type InputFilter } from './inputFilters';
+import {
+  applyInput,
+  charactersOf,
+  cutToCodePoints,
+  filterText,
+  type InputFilter,
+} from './inputFilters';
 
 type Case = [
   name: string,
@@ -122,6 +128,42 @@ describe('applyInput', () => {
       [49, 49],
       'a'.repeat(49),
     ],
+    [
+      'the UAE flag past the maximum is not halved',
+      'a'.repeat(49),
+      `${'a'.repeat(49)}🇦🇪`,
+      'none',
+      50,
+      [49, 49],
+      'a'.repeat(49),
+    ],
+    [
+      'a flag that fits stays whole',
+      'a'.repeat(48),
+      `${'a'.repeat(48)}🇦🇪🇦🇪`,
+      'none',
+      50,
+      [48, 48],
+      `${'a'.repeat(48)}🇦🇪`,
+    ],
+    [
+      'a thumb keeps its skin tone',
+      'a'.repeat(49),
+      `${'a'.repeat(49)}👍🏽`,
+      'none',
+      50,
+      [49, 49],
+      'a'.repeat(49),
+    ],
+    [
+      'a tag-sequence flag keeps its tags',
+      'a'.repeat(45),
+      `${'a'.repeat(45)}🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}`,
+      'none',
+      50,
+      [45, 45],
+      'a'.repeat(45),
+    ],
     ['a one-digit box takes one Arabic digit', '', '٧', 'digits', 1, [0, 0], '7'],
     ['a second digit into a one-digit box', '7', '78', 'digits', 1, [1, 1], '7'],
     ['no maximum', 'x', 'x y', 'none', undefined, [1, 1], 'x y'],
@@ -141,12 +183,51 @@ describe('filterText', () => {
   });
 });
 
-describe('cutToCodePoints', () => {
+const SCOTLAND = '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}';
+
+// Hermes has no Intl.Segmenter: the same cuts must hold without it.
+describe.each([
+  ['with Intl.Segmenter', true],
+  ['without Intl.Segmenter', false],
+])('cutToCodePoints %s', (_engine, hasSegmenter) => {
+  const segmenter = Intl.Segmenter;
+  beforeAll(() => {
+    if (!hasSegmenter) Reflect.deleteProperty(Intl, 'Segmenter');
+  });
+  afterAll(() => {
+    Object.defineProperty(Intl, 'Segmenter', {
+      value: segmenter,
+      writable: true,
+      configurable: true,
+    });
+  });
+
+  test('runs on the engine it names', () => {
+    expect(typeof Intl.Segmenter === 'function').toBe(hasSegmenter);
+  });
+
   test.each([
     ['a joined emoji sequence goes whole', 'ab👩‍💻', 3, 'ab'],
     ['a flag-free text is cut at the count', 'abcdef', 4, 'abcd'],
     ['a text that fits stays', 'ab😀', 3, 'ab😀'],
+    ['the UAE flag is not halved', 'ab🇦🇪', 3, 'ab'],
+    ['flags pair from the start', '🇦🇪🇸🇦🇦', 3, '🇦🇪'],
+    ['a skin tone stays with its emoji', 'a👍🏽', 2, 'a'],
+    ['a tag-sequence flag keeps its tags', `a${SCOTLAND}`, 7, 'a'],
+    ['a tag-sequence flag that fits stays', `a${SCOTLAND}b`, 8, `a${SCOTLAND}`],
+    ['a variation selector stays with its symbol', 'a❤️', 2, 'a'],
+    ['a keycap stays whole', 'a1️⃣', 3, 'a'],
+    ['a family joined with skin tones goes whole', 'a👩🏽‍👩🏽‍👧', 6, 'a'],
+    ['a letter keeps its marks', 'aبَّ', 2, 'a'],
   ])('%s', (_name, text, max, expected) => {
     expect(cutToCodePoints(text, max)).toBe(expected);
+  });
+
+  test.each([
+    ['🇦🇪🇮🇳', ['🇦🇪', '🇮🇳']],
+    [`👍🏽${SCOTLAND}x`, ['👍🏽', SCOTLAND, 'x']],
+    ['👩‍💻❤️é', ['👩‍💻', '❤️', 'é']],
+  ])('splits %s into its characters', (text, characters) => {
+    expect(charactersOf(text)).toEqual(characters);
   });
 });

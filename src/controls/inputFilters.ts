@@ -28,23 +28,59 @@ export interface Selection {
   end: number;
 }
 
-const JOINS_BEFORE = /^[\p{M}\u200D]$/u;
+// Where the engine has no Intl.Segmenter (Hermes), these keep the usual emoji and marked
+// letters whole: a mark, a variation selector, a skin tone, a tag or a joiner belongs to the
+// character before it, a joiner also takes the one after, and regional indicators go in pairs.
+const JOINS_BEFORE = /^[\p{M}\u200D\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
+const REGIONAL_INDICATOR = /^[\u{1F1E6}-\u{1F1FF}]$/u;
 
-/** Whether a cut between these two code points would split one visible character. */
-function splitsCharacter(before: string, after: string): boolean {
-  return JOINS_BEFORE.test(after) || before === '\u200D';
+function charactersWithoutSegmenter(text: string): string[] {
+  const characters: string[] = [];
+  let pairOpen = false;
+  for (const point of text) {
+    const last = characters.length - 1;
+    const joins =
+      last >= 0 &&
+      (JOINS_BEFORE.test(point) ||
+        characters[last].endsWith('\u200D') ||
+        (pairOpen && REGIONAL_INDICATOR.test(point)));
+    if (joins) {
+      characters[last] += point;
+      pairOpen = false;
+    } else {
+      characters.push(point);
+      pairOpen = REGIONAL_INDICATOR.test(point);
+    }
+  }
+  return characters;
+}
+
+let segmenter: { of: typeof Intl.Segmenter; instance: Intl.Segmenter } | null = null;
+
+/** The user-perceived characters (grapheme clusters) of `text`, in order. */
+export function charactersOf(text: string): string[] {
+  const Segmenter = typeof Intl === 'undefined' ? undefined : Intl.Segmenter;
+  if (typeof Segmenter !== 'function') return charactersWithoutSegmenter(text);
+  if (segmenter?.of !== Segmenter) segmenter = { of: Segmenter, instance: new Segmenter() };
+  return Array.from(segmenter.instance.segment(text), (part) => part.segment);
 }
 
 /**
- * At most `max` code points of `text`, never ending inside a character: an emoji's surrogate pair,
- * a letter and its marks, a joined emoji sequence stay whole or go together.
+ * At most `max` code points of `text`, cut only between user-perceived characters: a flag, an
+ * emoji with its skin tone or tags, a joined sequence, a letter and its marks stay whole or go
+ * together.
  */
 export function cutToCodePoints(text: string, max: number): string {
-  const points = Array.from(text);
-  if (points.length <= max) return text;
-  let end = Math.max(0, max);
-  while (end > 0 && splitsCharacter(points[end - 1], points[end])) end -= 1;
-  return points.slice(0, end).join('');
+  if (codePointLength(text) <= max) return text;
+  let kept = '';
+  let room = Math.max(0, max);
+  for (const character of charactersOf(text)) {
+    const size = codePointLength(character);
+    if (size > room) break;
+    kept += character;
+    room -= size;
+  }
+  return kept;
 }
 
 export function codePointLength(text: string): number {

@@ -1,5 +1,7 @@
 /** Posts one request body to the gateway and hands back the reply as text. */
 
+import { gatewayFetch } from '../platform/gatewayFetch';
+import type { StreamedReply } from '../platform/types';
 import { GatewayFailure } from './GatewayFailure';
 
 export class TransportError extends GatewayFailure {
@@ -8,10 +10,10 @@ export class TransportError extends GatewayFailure {
   }
 }
 
-function isRedirect(response: Response): boolean {
+function isRedirect(response: StreamedReply): boolean {
   // Bodies carry the access token and passwords, so they must never be re-posted to another
-  // address. `redirect: 'error'` makes browsers refuse; React Native's fetch ignores the option
-  // and follows on its own, so a reply that was redirected (or an opaque/3xx one) is a failure.
+  // address. `redirect: 'error'` makes browsers and Expo's fetch refuse; a fetch that ignores the
+  // option follows on its own, so a reply that was redirected (or an opaque/3xx one) is a failure.
   return (
     response.redirected === true ||
     response.type === 'opaqueredirect' ||
@@ -91,10 +93,10 @@ class Deadline {
 export async function exchange(url: string, bodyText: string): Promise<string> {
   const deadline = new Deadline(url);
   try {
-    let response: Response;
+    let response: StreamedReply;
     try {
       response = await deadline.race(
-        fetch(url, {
+        gatewayFetch(url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
           body: bodyText,
@@ -129,12 +131,12 @@ export async function exchange(url: string, bodyText: string): Promise<string> {
 }
 
 /**
- * The reply's bytes, read chunk by chunk where the platform streams (browsers), so that a stall
- * is noticed and reading stops at the cap. React Native's fetch hands the body over whole; there
- * the deadline still holds and the cap is checked on what arrived.
+ * The reply's bytes, read chunk by chunk (browsers, and Expo's fetch on native), so that a stall
+ * is noticed and reading stops at the cap. A fetch that hands the body over whole still has the
+ * deadline, and the cap is checked on what arrived.
  */
 async function readCapped(
-  response: Response,
+  response: StreamedReply,
   deadline: Deadline,
   url: string,
 ): Promise<Uint8Array> {

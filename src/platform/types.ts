@@ -83,3 +83,17 @@ export interface DocumentPicker {
    */
   pickOne(extensions: readonly string[]): Promise<PickedDocument | null>;
 }
+
+/** What the gateway exchange reads of a reply. */
+export interface StreamedReply {
+  readonly status: number;
+  readonly redirected?: boolean;
+  readonly type?: string;
+  readonly headers: { get(name: string): string | null };
+  /** The body as it arrives; a platform without streams leaves it out and has `arrayBuffer`. */
+  readonly body?: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A fetch whose reply body streams, so waits and size caps can act on each chunk. */
+export type StreamingFetch = (url: string, init: RequestInit) => Promise<StreamedReply>;

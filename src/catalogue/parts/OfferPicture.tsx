@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { debugLog } from '../../platform/debugLog';
 import { colors } from '../../theme';
 import { offerImageUrl, type OfferRecord } from '../OfferRecord';
 
@@ -13,13 +14,20 @@ export interface OfferPictureProps {
 
 /**
  * An offer's picture from the image server, scaled to cover. A neutral panel shows while it
- * loads and stays when it fails (an offer without a picture asks for ".../null"). Decorative: the
- * card around it is named by its description.
+ * loads and stays when it fails (an offer without a picture asks for ".../null") or when its name
+ * is not one file name (then nothing is requested). Decorative: the card around it is named by its
+ * description.
  */
 export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
   const uri = offerImageUrl(offer);
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const hasFailed = failedUri === uri;
+  const hasFailed = uri === null || failedUri === uri;
+  useEffect(() => {
+    // Quoted, so that a name holding a line break still writes one line.
+    if (uri === null) {
+      debugLog('Offer picture not requested: not one file name', JSON.stringify(offer.offer_image));
+    }
+  }, [uri, offer.offer_image]);
   return (
     <View
       testID={testID}

@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { showDialog } from '../../framework';
 import { colors, fontSizes } from '../../theme';
@@ -16,6 +25,37 @@ interface RegionMenuProps {
   onChoose: (value: number | null) => void;
 }
 
+interface RegionRowProps {
+  entry: RegionEntry;
+  isHighlighted: boolean;
+  onChoose: (value: number | null) => void;
+}
+
+const RegionRow = memo(function RegionRow({ entry, isHighlighted, onChoose }: RegionRowProps) {
+  return (
+    <Pressable
+      testID={`region-${entry.region_name}`}
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.region_name}
+      accessibilityState={{ selected: isHighlighted }}
+      onPress={() => onChoose(entry.region_id)}
+      style={styles.entry}
+    >
+      <Text style={[styles.name, isHighlighted ? styles.highlighted : null]}>
+        {entry.region_name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const entryKey = (entry: RegionEntry, index: number) => `${entry.region_id ?? 'x'}-${index}`;
+
+const entryLayout = (_data: ArrayLike<RegionEntry> | null | undefined, index: number) => ({
+  length: ENTRY_HEIGHT,
+  offset: ENTRY_HEIGHT * index,
+  index,
+});
+
 function RegionMenu({ anchor, entries, highlightedRegion, onChoose }: RegionMenuProps) {
   const window = useWindowDimensions();
   // Under the button, left-aligned with it, moved back onto the screen where it would run off.
@@ -23,33 +63,35 @@ function RegionMenu({ anchor, entries, highlightedRegion, onChoose }: RegionMenu
   const left = Math.max(EDGE, Math.min(anchor.x, window.width - MENU_WIDTH - EDGE));
   const below = anchor.y + anchor.height;
   const top = Math.max(EDGE, Math.min(below, window.height - height - EDGE));
+  // Only the entries in and near view are drawn: thousands of regions open as fast as three.
+  const onScreen = Math.ceil(height / ENTRY_HEIGHT) + 1;
+  const renderEntry = useCallback<ListRenderItem<RegionEntry>>(
+    ({ item }) => (
+      <RegionRow
+        entry={item}
+        isHighlighted={item.region_id === highlightedRegion}
+        onChoose={onChoose}
+      />
+    ),
+    [highlightedRegion, onChoose],
+  );
   return (
     <View
       testID="region-menu"
       accessibilityRole="menu"
       accessibilityLabel="Regions"
-      style={[styles.menu, { left, top, maxHeight: height }]}
+      style={[styles.menu, { left, top, height }]}
     >
-      <ScrollView bounces={false}>
-        {entries.map((entry, index) => {
-          const isHighlighted = entry.region_id === highlightedRegion;
-          return (
-            <Pressable
-              key={`${entry.region_id ?? 'x'}-${index}`}
-              testID={`region-${entry.region_name}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.region_name}
-              accessibilityState={{ selected: isHighlighted }}
-              onPress={() => onChoose(entry.region_id)}
-              style={styles.entry}
-            >
-              <Text style={[styles.name, isHighlighted ? styles.highlighted : null]}>
-                {entry.region_name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        data={entries}
+        renderItem={renderEntry}
+        keyExtractor={entryKey}
+        getItemLayout={entryLayout}
+        initialNumToRender={onScreen}
+        maxToRenderPerBatch={onScreen}
+        windowSize={3}
+        bounces={false}
+      />
     </View>
   );
 }
