@@ -1,5 +1,11 @@
 export { AppNavigator, type ScreenTable } from './AppNavigator';
-export { LAZY_RETRY_MS, lazyScreen, type ScreenLoader } from './lazyScreen';
+export {
+  LAZY_RETRY_MS,
+  lazyScreen,
+  prefetchWhenSettled,
+  type LazyScreen,
+  type ScreenLoader,
+} from './lazyScreen';
 export {
   back,
   exitApp,
