@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './framework';
 import { GestureRoot } from './platform/GestureRoot';
 import { screens } from './screens';
+import { AppStart } from './shell/AppStart';
 import { startServices } from './shell/startServices';
 
 /** The app frame: providers, the one navigation stack and the app-wide status-bar style. */
@@ -16,7 +16,7 @@ export default function MyApp() {
     <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <AppNavigator screens={screens} />
+        <AppStart screens={screens} />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,4 +1,5 @@
-export { AppNavigator, type ScreenTable } from './AppNavigator';
+// The navigator itself comes through `shell/AppStart` (a chunk of its own on the web).
+export type { AppNavigatorProps, ScreenTable } from './AppNavigator';
 export {
   LAZY_RETRY_MS,
   lazyScreen,
