@@ -368,6 +368,8 @@ function firstChunkTables(app: Target, blank: Target, blankProject: string): Ben
       : null;
   const inBlank = (list: 'modules' | 'packages', name: string) => {
     if (theirs === null) return '?';
+    // The blank has code of its own too, but none of it is ours.
+    if (name === '(app)' || name.startsWith('src/')) return '—';
     return theirs[list].some((m) => m.name === name) ? 'yes' : 'no';
   };
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
