@@ -8,6 +8,4 @@
 // eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
-import { hasSystemBackKey } from './platform/systemBackKey';
-
-export const SHARED_BY_LATER_CHUNKS = [TextInput, hasSystemBackKey] as const;
+export const SHARED_BY_LATER_CHUNKS = [TextInput] as const;

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LAZY_RETRY_MS, type AppNavigatorProps, type ScreenTable } from '../framework';
+import { exitApp, LAZY_RETRY_MS, type AppNavigatorProps, type ScreenTable } from '../framework';
 import { debugLog } from '../platform/debugLog';
+import { installSystemBackKey } from '../platform/systemBackKey';
 import { screenOrientation } from '../platform/screenOrientation';
 import { SPLASH_MS, SplashPicture, splashDrawnAt } from './SplashScreen';
 import '../laterChunksShared';
@@ -36,6 +37,8 @@ export function AppStart({ screens }: { screens: ScreenTable }) {
       clearTimeout(timer);
     };
   }, []);
+  // Until the stack takes the back key over, it does what it does on the splash: it exits.
+  useEffect(() => (Navigator === null ? installSystemBackKey(exitApp) : undefined), [Navigator]);
   if (Navigator === null) return <SplashPicture shows />;
   return <Navigator screens={screens} />;
 }
