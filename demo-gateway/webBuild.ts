@@ -19,6 +19,8 @@ export interface BuildOptions {
   readonly quiet?: boolean;
   /** Aborting stops the export and everything it started; the promise then rejects. */
   readonly signal?: AbortSignal;
+  /** Write each bundle's source map beside it (the benchmarks read them). */
+  readonly sourceMaps?: boolean;
 }
 
 /** The last part of the export's output kept for a failure report. */
@@ -35,6 +37,7 @@ export function buildWebApp(
   // --clear: Metro's cache does not key on EXPO_PUBLIC_ values, so a cached module would keep
   // the gateway origin of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (options.sourceMaps === true) args.push('--source-maps');
   const quiet = options.quiet ?? false;
   const env = { ...process.env, ...demoAppEnv(origin, config), CI: '1' };
   return new Promise((resolve, reject) => {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectionBanner } from './controls/ConnectionBanner';
-import { AppNavigator } from './framework';
 import { GestureRoot } from './platform/GestureRoot';
 import { screens } from './screens';
+import { AppStart } from './shell/AppStart';
 import { startServices } from './shell/startServices';
 
 /** The app frame: providers, the one navigation stack and the app-wide status-bar style. */
@@ -20,7 +20,7 @@ export default function MyApp() {
         <StatusBar style="dark" />
         <ConnectionBanner />
         <View style={styles.screens}>
-          <AppNavigator screens={screens} />
+          <AppStart screens={screens} />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,5 +1,5 @@
 import { Custom } from './controls/Custom';
-import { lazyScreen, type ScreenLoader, type ScreenTable } from './framework';
+import { lazyScreen, prefetchWhenSettled, type ScreenLoader, type ScreenTable } from './framework';
 import { SplashScreen } from './shell/SplashScreen';
 import { Welcome } from './shell/Welcome';
 
@@ -11,10 +11,7 @@ import { Welcome } from './shell/Welcome';
 const later = (load: ScreenLoader) => lazyScreen(load, Custom.loading);
 const member = () => import('./memberScreens');
 
-/** Every screen of the app by the name it is pushed with. */
-export const screens: ScreenTable = {
-  SplashScreen,
-  Welcome,
+const memberScreens = {
   Signin: later(() => member().then((m) => m.Signin)),
   Signup: later(() => member().then((m) => m.Signup)),
   Mobileverify: later(() => member().then((m) => m.Mobileverify)),
@@ -31,4 +28,14 @@ export const screens: ScreenTable = {
   Rewards: later(() => member().then((m) => m.Rewards)),
   Profile: later(() => member().then((m) => m.Profile)),
   SavedOffers: later(() => member().then((m) => m.SavedOffers)),
+};
+
+/** Every screen of the app by the name it is pushed with. */
+export const screens: ScreenTable = {
+  SplashScreen,
+  // Its taps lead to the signed-in chunk: fetched while the member reads the walkthrough.
+  Welcome: prefetchWhenSettled(Welcome, () => {
+    for (const screen of Object.values(memberScreens)) screen.prefetch();
+  }),
+  ...memberScreens,
 };

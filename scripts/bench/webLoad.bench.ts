@@ -6,7 +6,7 @@
  * Set BENCH_APP_DIR / BENCH_BLANK_DIR to an existing export to reuse it (the app's on the origin
  * it was built for); otherwise both are built into a temporary folder and removed afterwards.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +15,7 @@ import type { BrowserContext, Page, Response } from '@playwright/test';
 
 import {
   buildWebApp,
+  demoAppEnv,
   demoMember,
   isWebBuild,
   loadDemoConfig,
@@ -22,13 +23,22 @@ import {
   startDemoServer,
   type DemoConfig,
 } from '../../demo-gateway';
+import { REPO_ROOT } from '../../demo-gateway/webBuild';
+import { exportAndroid, hermesBundleKB } from './lib/androidBundle';
 import { BLANK_APP_TEXT, exportBlankApp, makeBlankApp } from './lib/blankApp';
 import { launchChromium, PHONE } from './lib/chromium';
+import { largestModules } from './lib/sourceMap';
 import { formatSummary, pairedRatios, summarize } from './lib/stats';
 import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
 
 /** How long the network must stay quiet on the first screen before its load counts as done. */
 const QUIET_MS = 500;
+
+/** How many of the first chunk's largest modules and packages are listed. */
+const TOP_MODULES = 20;
+
+/** The home page's three rows of offers, each drawn once its first card is in the page. */
+const HOME_ROWS = ['home-super-savers', 'home-day-deals', 'home-pharmacy'] as const;
 
 type FirstScreen = { readonly testId: string } | { readonly text: string };
 
@@ -93,6 +103,12 @@ function probeScript(firstScreen: FirstScreen): string {
 interface Target {
   readonly name: 'app' | 'blank';
   readonly webDir: string;
+  /** Where its Android export goes, and what that export is made from. */
+  readonly android: {
+    readonly project: string;
+    readonly outDir: string;
+    readonly env: Record<string, string>;
+  };
   readonly port: number;
   readonly firstScreen: FirstScreen;
 }
@@ -192,6 +208,7 @@ async function signInAsFreeMember(page: Page, config: DemoConfig, sample: LoadSa
   await page.getByTestId('signin-submit').last().click();
   await waitForProbe(page, 'window.__bench.seen["home-screen"] !== undefined');
   sample.signinToHomeMs = await probe(page, 'p.seen["home-screen"] - p.lastClickAt');
+  for (const row of HOME_ROWS) await page.getByTestId(`${row}-card-0`).first().waitFor();
 }
 
 async function loadOnce(
@@ -254,8 +271,16 @@ async function prepareTargets(config: DemoConfig, scratch: string): Promise<Targ
   const appDir = process.env.BENCH_APP_DIR;
   const blankDir = process.env.BENCH_BLANK_DIR;
   const builds: Promise<void>[] = [];
+  // The blank project also makes the blank's Android export.
+  const blankProject = path.join(scratch, 'blank');
+  makeBlankApp(blankProject);
 
   let app: Target;
+  const appAndroid = (origin: string) => ({
+    project: REPO_ROOT,
+    outDir: path.join(scratch, 'app-android'),
+    env: demoAppEnv(origin, config),
+  });
   if (appDir !== undefined && isWebBuild(appDir)) {
     const origin = readBuildOrigin(appDir);
     if (origin === null) throw new Error(`BENCH_APP_DIR=${appDir}: no origin known for it`);
@@ -264,35 +289,124 @@ async function prepareTargets(config: DemoConfig, scratch: string): Promise<Targ
       webDir: path.resolve(appDir),
       port: Number(new URL(origin).port),
       firstScreen: { testId: 'splash-screen' },
+      android: appAndroid(origin),
     };
   } else {
     const webDir = appDir === undefined ? path.join(scratch, 'app-web') : path.resolve(appDir);
     const port = await freePort(config);
+    const origin = `http://127.0.0.1:${port}`;
     // Built the way `npm start` builds it: the demo origin baked in.
-    builds.push(buildWebApp(`http://127.0.0.1:${port}`, webDir, config));
-    app = { name: 'app', webDir, port, firstScreen: { testId: 'splash-screen' } };
+    builds.push(buildWebApp(origin, webDir, config, { sourceMaps: true }));
+    app = {
+      name: 'app',
+      webDir,
+      port,
+      firstScreen: { testId: 'splash-screen' },
+      android: appAndroid(origin),
+    };
   }
 
   let blank: Target;
   const blankPort = await freePort(config);
+  const blankAndroid = {
+    project: blankProject,
+    outDir: path.join(scratch, 'blank-android'),
+    env: {},
+  };
   if (blankDir !== undefined && isWebBuild(blankDir)) {
     blank = {
       name: 'blank',
       webDir: path.resolve(blankDir),
       port: blankPort,
       firstScreen: { text: BLANK_APP_TEXT },
+      android: blankAndroid,
     };
   } else {
     const webDir =
       blankDir === undefined ? path.join(scratch, 'blank-web') : path.resolve(blankDir);
-    const project = path.join(scratch, 'blank');
-    makeBlankApp(project);
-    builds.push(exportBlankApp(project, webDir));
-    blank = { name: 'blank', webDir, port: blankPort, firstScreen: { text: BLANK_APP_TEXT } };
+    builds.push(exportBlankApp(blankProject, webDir));
+    blank = {
+      name: 'blank',
+      webDir,
+      port: blankPort,
+      firstScreen: { text: BLANK_APP_TEXT },
+      android: blankAndroid,
+    };
   }
   console.log('bench: exporting the app and the blank app for the web...');
   await Promise.all(builds);
   return [app, blank];
+}
+
+/** The first-load chunk of a web export (the entry bundle `index-*.js`), or null. */
+function entryBundle(webDir: string): string | null {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const name = existsSync(dir)
+    ? readdirSync(dir).find((n) => n.startsWith('index-') && n.endsWith('.js'))
+    : undefined;
+  return name === undefined ? null : path.join(dir, name);
+}
+
+/**
+ * The first chunk's largest modules and packages (minified bytes, from the export's source map),
+ * each marked with whether the blank app's first chunk carries it too: what the app adds to the
+ * first load is where a cut can come from.
+ */
+function firstChunkTables(app: Target, blank: Target, blankProject: string): BenchTable[] {
+  const appBundle = entryBundle(app.webDir);
+  const blankBundle = entryBundle(blank.webDir);
+  if (appBundle === null || !existsSync(`${appBundle}.map`)) {
+    console.log(
+      'bench: the app export has no source map; no module table (rebuild without BENCH_APP_DIR)',
+    );
+    return [];
+  }
+  const ours = largestModules(appBundle, REPO_ROOT, Number.POSITIVE_INFINITY);
+  const theirs =
+    blankBundle !== null && existsSync(`${blankBundle}.map`)
+      ? largestModules(blankBundle, blankProject, Number.POSITIVE_INFINITY)
+      : null;
+  const inBlank = (list: 'modules' | 'packages', name: string) => {
+    if (theirs === null) return '?';
+    // The blank has code of its own too, but none of it is ours.
+    if (name === '(app)' || name.startsWith('src/')) return '—';
+    return theirs[list].some((m) => m.name === name) ? 'yes' : 'no';
+  };
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const table = (list: 'modules' | 'packages', what: string): BenchTable => ({
+    title: `First-load chunk: its ${TOP_MODULES} largest ${what} (${kb(ours.total)} KB minified in all)`,
+    columns: [what === 'modules' ? 'module' : 'package', 'KB', 'in blank'],
+    rows: ours[list].slice(0, TOP_MODULES).map((m) => [m.name, kb(m.bytes), inBlank(list, m.name)]),
+  });
+  return [
+    table('packages', 'packages'),
+    {
+      ...table('modules', 'modules'),
+      notes: [
+        'Minified bytes each source accounts for in the entry bundle (index-*.js), read from its source map; "(app)" is our own code.',
+        "in blank: whether the blank app's first chunk carries it too.",
+      ],
+    },
+  ];
+}
+
+/** Both apps' Android Hermes bundles, exported one after the other (one Metro at a time). */
+async function androidTable(targets: readonly Target[]): Promise<BenchTable> {
+  console.log('bench: exporting the app and the blank app for Android (Hermes)...');
+  const sizes: number[] = [];
+  for (const target of targets) {
+    await exportAndroid(target.android.project, target.android.outDir, target.android.env);
+    sizes.push(hermesBundleKB(target.android.outDir));
+  }
+  const [app, blank] = sizes;
+  return {
+    title: 'Android Hermes bundle (expo export --platform android)',
+    columns: ['measure', 'app', 'blank', 'app / blank'],
+    rows: [['Hermes bytecode (KB)', app.toFixed(1), blank.toFixed(1), (app / blank).toFixed(2)]],
+    notes: [
+      'The .hbc files the export writes under _expo/static/js/android, as shipped in the app.',
+    ],
+  };
 }
 
 function row(
@@ -315,7 +429,7 @@ function values(samples: readonly LoadSample[], key: keyof LoadSample): number[]
     .filter((v): v is number => typeof v === 'number' && !Number.isNaN(v));
 }
 
-export async function run({ loads }: BenchOptions): Promise<BenchTable> {
+export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
   const config = loadDemoConfig();
   const scratch = mkdtempSync(path.join(tmpdir(), 'quorvane-bench-'));
   try {
@@ -335,7 +449,10 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable> {
       await browser.close();
     }
     const { app, blank } = samples;
-    return {
+    const [appTarget, blankTarget] = targets;
+    const modules = firstChunkTables(appTarget, blankTarget, path.join(scratch, 'blank'));
+    const android = process.env.BENCH_NO_ANDROID === '1' ? [] : [await androidTable(targets)];
+    const loadTable: BenchTable = {
       title: `Web app against a blank Expo app (Chromium 390x844, ${loads} interleaved loads each; median [min–max])`,
       columns: ['measure', 'app', 'blank', 'app / blank'],
       rows: [
@@ -348,7 +465,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable> {
           values(blank, 'firstScreenMs'),
         ),
         row(
-          'JS heap, app after sign-in / blank idle (MB)',
+          'JS heap, app at home with its rows drawn / blank idle (MB)',
           values(app, 'heapMB'),
           values(blank, 'heapMB'),
           2,
@@ -363,12 +480,13 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable> {
       notes: [
         `first-load JS: every script fetched from navigation until the first screen is shown and no script has arrived for ${QUIET_MS} ms, gzip-compressed (level 6) as a server would send it.`,
         'first screen shown: the first frame in which the app\'s splash (data-testid "splash-screen") is in the page with its picture decoded; for the blank app, its one line of text.',
-        "first paint: the browser's first-paint entry. JS heap: used V8 heap after a forced garbage collection.",
+        "first paint: the browser's first-paint entry. JS heap: used V8 heap after a forced garbage collection, for the app once the home page's three rows show their first card.",
         'sign-in: the demo free member, +971 chosen first; tap to home = the click on "Sign In" to the first frame with the home page in it.',
         'tap to next frame: the walkthrough\'s "Next" click to the end of the frame after it.',
         'Ratios pair load i of the app with load i of the blank. One unrecorded load of each runs first.',
       ],
     };
+    return [loadTable, ...modules, ...android];
   } finally {
     if (process.env.BENCH_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,5 +1,12 @@
-export { AppNavigator, type ScreenTable } from './AppNavigator';
-export { LAZY_RETRY_MS, lazyScreen, type ScreenLoader } from './lazyScreen';
+// The navigator itself comes through `shell/AppStart` (a chunk of its own on the web).
+export type { AppNavigatorProps, ScreenTable } from './AppNavigator';
+export {
+  LAZY_RETRY_MS,
+  lazyScreen,
+  prefetchWhenSettled,
+  type LazyScreen,
+  type ScreenLoader,
+} from './lazyScreen';
 export {
   back,
   exitApp,

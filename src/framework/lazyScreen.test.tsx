@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../testing/renderApp';
-import { LAZY_RETRY_MS, lazyScreen } from './lazyScreen';
+import { LAZY_RETRY_MS, lazyScreen, prefetchWhenSettled } from './lazyScreen';
 
 const Progress = () => <Text testID="progress">loading</Text>;
 const Loaded = () => <Text testID="loaded">the screen</Text>;
@@ -68,6 +68,53 @@ test('two screens waiting for the same code share one fetch', async () => {
   await act(async () => answer(0).resolve());
   expect(screen.getAllByTestId('loaded')).toHaveLength(2);
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a prefetched screen opens without the progress, on one fetch', async () => {
+  const { load, answer } = controlledLoader();
+  const Lazy = lazyScreen(load, Progress);
+  Lazy.prefetch();
+  Lazy.prefetch();
+  await act(async () => answer(0).resolve());
+
+  render(<Lazy />);
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+  expect(screen.queryByTestId('progress')).toBeNull();
+  Lazy.prefetch();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed prefetch is retried by the visit', async () => {
+  const { load, answer } = controlledLoader();
+  const Lazy = lazyScreen(load, Progress);
+  Lazy.prefetch();
+  await act(async () => answer(0).reject(new Error('offline')));
+
+  render(<Lazy />);
+  expect(screen.getByTestId('progress')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => answer(1).resolve());
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+});
+
+test('a settling screen prefetches once it is idle, and not when it leaves first', async () => {
+  const prefetch = jest.fn();
+  const Settling = prefetchWhenSettled(Loaded, prefetch);
+
+  const stays = render(<Settling />);
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+  expect(prefetch).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(prefetch).toHaveBeenCalledTimes(1);
+  stays.unmount();
+
+  render(<Settling />).unmount();
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(prefetch).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
 import { colors } from '../theme';
@@ -17,7 +17,12 @@ export const LAZY_RETRY_MS = 2000;
  * `Progress` (the progress overlay); a failed fetch is tried again rather than left blank, and
  * once loaded the screen renders directly on every later visit.
  */
-export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): ComponentType {
+export type LazyScreen = (() => ReactElement) & {
+  /** Fetches the code ahead of the first visit; a failed fetch is left for that visit to retry. */
+  prefetch(): void;
+};
+
+export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): LazyScreen {
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   const fetchScreen = (): Promise<ComponentType> => {
@@ -61,7 +66,41 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): Co
       </View>
     );
   }
-  return LazyScreen;
+  const prefetch = () => {
+    if (loaded === null) fetchScreen().catch(() => {});
+  };
+  return Object.assign(LazyScreen, { prefetch });
+}
+
+/**
+ * `Screen` that, once it has settled (its entrance over) and the device is idle, runs `prefetch`:
+ * a screen whose taps lead to code fetched later starts that fetch while the member reads it.
+ */
+export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void): ComponentType {
+  function Prefetching() {
+    useEffect(() => {
+      let idle: (() => void) | undefined;
+      const settled = InteractionManager.runAfterInteractions(() => {
+        idle = whenIdle(prefetch);
+      });
+      return () => {
+        settled.cancel();
+        idle?.();
+      };
+    }, []);
+    return <Screen />;
+  }
+  return Prefetching;
+}
+
+/** Runs `task` in the next idle period (soon after, where there is no idle callback); cancellable. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 export interface SpinnerProps {
   size?: number;
+  /** Whether its screen shows: it turns only then. */
+  turning: boolean;
 }
 
 /**
@@ -11,14 +12,13 @@ export interface SpinnerProps {
  * (`scripts/assets` draws it) rather than a vector drawing, so the first screen does not need a
  * vector library.
  */
-export function Spinner({ size = 56 }: SpinnerProps) {
+export function Spinner({ size = 56, turning }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   // The splash stays at the bottom of the stack for the whole run: its spinner turns only while it
   // shows. It never counts as an interaction either: an endless one would hold back all work
   // deferred until interactions end, such as every long list drawing its further rows.
-  const isFocused = useIsFocused();
   useEffect(() => {
-    if (!isFocused) return;
+    if (!turning) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -30,7 +30,7 @@ export function Spinner({ size = 56 }: SpinnerProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn, isFocused]);
+  }, [turn, turning]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.Image

@@ -10,7 +10,15 @@ import { SessionStore } from '../session/SessionStore';
 import { Spinner } from './Spinner';
 import { colors } from '../theme';
 
-const SPLASH_MS = 2000;
+export const SPLASH_MS = 2000;
+
+/** When the start-up drew the splash, before the navigation stack came; null once used. */
+let drawnBeforeStackAt: number | null = null;
+
+/** The start-up has drawn the splash: its two seconds count from now, not from the stack's. */
+export function splashDrawnAt(at: number): void {
+  drawnBeforeStackAt ??= at;
+}
 
 /** Opens the walkthrough or the home page from the stored session alone; nothing is asked online. */
 export async function navigationPage(): Promise<void> {
@@ -32,7 +40,9 @@ export async function navigationPage(): Promise<void> {
 }
 
 function startTime(): () => void {
-  const timer = setTimeout(() => void navigationPage(), SPLASH_MS);
+  const shown = drawnBeforeStackAt === null ? 0 : Date.now() - drawnBeforeStackAt;
+  drawnBeforeStackAt = null;
+  const timer = setTimeout(() => void navigationPage(), Math.max(0, SPLASH_MS - shown));
   return () => clearTimeout(timer);
 }
 
@@ -44,9 +54,14 @@ export function SplashScreen() {
     screenOrientation.lockPortrait();
     return cancel;
   }, []);
+  return <SplashPicture shows={isFocused} />;
+}
+
+/** The splash as drawn, also by the start-up before the navigation stack is there. */
+export function SplashPicture({ shows }: { shows: boolean }) {
   return (
     <View testID="splash-screen" style={styles.screen}>
-      {isFocused ? <StatusBar style="light" /> : null}
+      {shows ? <StatusBar style="light" /> : null}
       <Image
         source={require('../../assets/splash_screen.png')}
         style={StyleSheet.absoluteFill}
@@ -54,7 +69,7 @@ export function SplashScreen() {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.spinner}>
-        <Spinner />
+        <Spinner turning={shows} />
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppNavigator, type PageArguments, type ScreenName, type ScreenTable } from '../framework';
+import type { PageArguments, ScreenName, ScreenTable } from '../framework';
+import { AppNavigator } from '../framework/AppNavigator';
 import { navigationRef } from '../framework/navigation';
 import { testScreens as appScreens } from './screenTable';
 

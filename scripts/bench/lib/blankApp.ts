@@ -103,10 +103,15 @@ export function makeBlankApp(dir: string): void {
   execFileSync('cp', ['-al', path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules')]);
 }
 
-/** `expo export --platform web` of the blank app in `dir` into `outDir`. */
-export function exportBlankApp(dir: string, outDir: string): Promise<void> {
+/** `expo export` of the blank app in `dir` into `outDir`, with the bundles' source maps. */
+export function exportBlankApp(
+  dir: string,
+  outDir: string,
+  platform: 'web' | 'android' = 'web',
+): Promise<void> {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  if (platform === 'web') args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(npx, args, {
       cwd: dir,
@@ -117,7 +122,9 @@ export function exportBlankApp(dir: string, outDir: string): Promise<void> {
     child.on('exit', (code, signal) =>
       code === 0
         ? resolve()
-        : reject(new Error(`blank expo export failed (${signal ?? `exit code ${code}`})`)),
+        : reject(
+            new Error(`blank expo export (${platform}) failed (${signal ?? `exit code ${code}`})`),
+          ),
     );
   });
 }

@@ -1,0 +1,11 @@
+/**
+ * Modules that both later web chunks use: the navigation stack (`framework/AppNavigator`) and the
+ * signed-in screens (`memberScreens.ts`). The export would hoist them into a common chunk loaded
+ * before the first screen, one request more; referenced from the first load they stay in it.
+ * An export listing a `__common` chunk means another such module: add it here.
+ */
+// Only placed here, never used to type into: the screens type through controls/FilteredTextInput.
+// eslint-disable-next-line no-restricted-imports
+import { TextInput } from 'react-native';
+
+export const SHARED_BY_LATER_CHUNKS = [TextInput] as const;
