@@ -3,15 +3,29 @@
  * with every chunk and reading stops at the cap, as in a browser. React Native's global fetch,
  * which hands the body over whole, is never used.
  */
-import { fetch as expoFetch } from 'expo/fetch';
+import type { fetch as ExpoFetch } from 'expo/fetch';
 import { TextEncoder as NodeTextEncoder } from 'util';
-
-import { exchange, MAX_REPLY_BYTES, REPLY_IDLE_MS, TransportError } from './exchange';
 
 jest.unmock('./exchange');
 jest.unmock('../platform/gatewayFetch');
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 
+// The set-up files have already loaded the exchange over the web's fetch (the payments and the
+// offer store reach it), so this file loads its own copy, with the native fetch module behind it.
+function loadNativeExchange() {
+  let loaded: (typeof import('./exchange') & { expoFetch: typeof ExpoFetch }) | undefined;
+  jest.isolateModules(() => {
+    loaded = {
+      ...(jest.requireActual('./exchange') as typeof import('./exchange')),
+      expoFetch: (jest.requireMock('expo/fetch') as { fetch: typeof ExpoFetch }).fetch,
+    };
+  });
+  if (!loaded) throw new Error('the exchange did not load');
+  return loaded;
+}
+
+const { exchange, MAX_REPLY_BYTES, REPLY_IDLE_MS, TransportError, expoFetch } =
+  loadNativeExchange();
 const URL = 'https://gateway.test/gateway/api.php';
 const streamingFetch = jest.mocked(expoFetch);
 const wholeBodyFetch = jest.fn(() => Promise.reject(new Error('the whole-body fetch was used')));
