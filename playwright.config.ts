@@ -18,6 +18,9 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // A worker that claims the page mid-journey takes its requests out of page.route's reach; the
+    // offline journeys, which are about the worker, allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { answerShopLinksLocally, registerFreshMember, signInFromWelcome } from './support';
 
+test.use({ serviceWorkers: 'allow' });
+
 const BANNER = "You're offline. Some actions wait for a connection.";
 const KEPT_LINE = /^Showing offers from \d\d-\d\d-\d{4} \d\d:\d\d$/;
 
