@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
+import { isRightToLeft, useLanguage } from '../i18n';
 import { installSystemBackKey } from '../platform/systemBackKey';
 import { DialogHost } from './DialogHost';
 import {
@@ -83,9 +84,12 @@ export function AppNavigator({
   initialArgs = {},
 }: AppNavigatorProps) {
   useEffect(() => installSystemBackKey(handleBackKey), []);
+  // In Arabic the stack mirrors: screens slide in from the left, the back swipe starts on the right.
+  const direction = isRightToLeft(useLanguage()) ? 'rtl' : 'ltr';
   return (
     <NavigationContainer
       ref={navigationRef}
+      direction={direction}
       onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
       onStateChange={onNavigationStateChange}
     >

@@ -1,0 +1,39 @@
+import type { Locale } from 'date-fns';
+import i18next, { type i18n } from 'i18next';
+
+import type { Catalogue, TextKey } from './en';
+
+export interface TextEngine {
+  readonly language: 'en' | 'ar';
+  /** date-fns's month and day names for this language; undefined is date-fns's English. */
+  readonly dateLocale: Locale | undefined;
+  t(key: TextKey, values?: Readonly<Record<string, string | number>>): string;
+}
+
+/**
+ * i18next over one language's catalogue. Keys are flat strings with dots in them, so neither
+ * the key nor the namespace separator applies; values are plain text for React, never HTML.
+ */
+export function createTextEngine(
+  language: 'en' | 'ar',
+  catalogue: Catalogue,
+  dateLocale?: Locale,
+): TextEngine {
+  const instance: i18n = i18next.createInstance();
+  void instance.init({
+    lng: language,
+    fallbackLng: false,
+    resources: { [language]: { translation: catalogue } },
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    // The resources are all here: init finishes before it returns, so t() works at once.
+    initAsync: false,
+  });
+  return {
+    language,
+    dateLocale,
+    t: (key, values) => instance.t(key, values ?? {}),
+  };
+}
