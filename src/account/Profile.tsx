@@ -13,6 +13,7 @@ import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyText } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
+import { leftToRight, t } from '../i18n';
 
 const PAGE_PADDING = 20;
 
@@ -92,14 +93,14 @@ export const Profile = observer(function Profile() {
           <Pressable
             testID="profile-back"
             accessibilityRole="button"
-            accessibilityLabel="Back to home"
+            accessibilityLabel={t('common.backToHome')}
             hitSlop={10}
             onPress={openHome}
           >
             <BackArrow />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            Profile
+            {t('profile.title')}
           </Text>
         </View>
 
@@ -112,7 +113,7 @@ export const Profile = observer(function Profile() {
               testID="profile-email"
               controller={controller.profileemailcontroller}
               maxLength={50}
-              hint="Email id"
+              hint={t('account.emailHint')}
               keyboardType="email-address"
               style={styles.bareField}
             />
@@ -120,7 +121,7 @@ export const Profile = observer(function Profile() {
             <ReadonlyText
               testID="profile-email-locked"
               value={controller.profileemailcontroller.text}
-              hint="Email id"
+              hint={t('account.emailHint')}
             />
           )}
         </FieldFrame>
@@ -135,7 +136,7 @@ export const Profile = observer(function Profile() {
 
         <View style={[styles.mobileRow, styles.gap]}>
           <FieldFrame look="locked" style={styles.codeBox}>
-            <Text testID="profile-country-code" style={styles.codeText}>
+            <Text testID="profile-country-code" style={[styles.codeText, leftToRight]}>
               {`+ ${controller.countryCode}`}
             </Text>
           </FieldFrame>
@@ -143,7 +144,7 @@ export const Profile = observer(function Profile() {
             <ReadonlyText
               testID="profile-mobile"
               value={controller.profilemobilecontroller.text}
-              hint="Mobile Number"
+              hint={t('account.mobileHint')}
             />
           </FieldFrame>
         </View>
@@ -151,8 +152,8 @@ export const Profile = observer(function Profile() {
         <View style={styles.buttonGap}>
           <AppButton
             testID="profile-edit"
-            accessibilityLabel={isEdit ? 'Submit' : 'Edit'}
-            label={<ButtonText>{isEdit ? 'Submit' : 'Edit'}</ButtonText>}
+            accessibilityLabel={isEdit ? t('profile.submit') : t('profile.edit')}
+            label={<ButtonText>{isEdit ? t('profile.submit') : t('profile.edit')}</ButtonText>}
             color={colors.brand}
             width={buttonWidth}
             onPressed={() => controller.onEditButton()}
@@ -160,14 +161,14 @@ export const Profile = observer(function Profile() {
         </View>
 
         <Text style={styles.heading} accessibilityRole="header">
-          Change Password
+          {t('profile.changePassword')}
         </Text>
         <NewPasswordFields controller={resetController} />
         <View style={styles.buttonGap}>
           <AppButton
             testID="profile-password-submit"
-            accessibilityLabel="Submit new password"
-            label={<ButtonText>Submit</ButtonText>}
+            accessibilityLabel={t('profile.submitPassword')}
+            label={<ButtonText>{t('profile.submit')}</ButtonText>}
             color={colors.brand}
             width={buttonWidth}
             onPressed={() =>
@@ -182,13 +183,13 @@ export const Profile = observer(function Profile() {
 
         <View style={styles.endButtons}>
           <PlainButton
-            label="Logout"
+            label={t('profile.logout')}
             testID="profile-logout"
             tone="outline"
             onPress={() => controller.LogoutVerify()}
           />
           <PlainButton
-            label="Delete Account"
+            label={t('profile.deleteAccount')}
             testID="profile-delete"
             tone="danger"
             onPress={() => controller.DeleteAccount()}

@@ -13,6 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors, fontSizes } from '../theme';
 import { isKnownLocation, LOCATIONS } from './ProfileController';
+import { t } from '../i18n';
 
 export const FIELD_HEIGHT = 50;
 
@@ -113,7 +114,11 @@ export function LocationDropdown({
         <Pressable
           testID="profile-location"
           accessibilityRole="button"
-          accessibilityLabel={shown === null ? 'Select Location' : `Location: ${shown}`}
+          accessibilityLabel={
+            shown === null
+              ? t('profile.selectLocation')
+              : t('profile.locationName', { location: shown })
+          }
           accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
           aria-haspopup="menu"
           aria-expanded={isOpen}
@@ -125,13 +130,18 @@ export function LocationDropdown({
             numberOfLines={1}
             style={[styles.dropdownText, { color: shown === null ? hintColor : textColor }]}
           >
-            {shown ?? 'Select Location'}
+            {shown ?? t('profile.selectLocation')}
           </Text>
           <DropdownArrow isOpen={isOpen} color={textColor} />
         </Pressable>
       </FieldFrame>
       {isOpen ? (
-        <View testID="profile-location-menu" role="menu" aria-label="Location" style={styles.menu}>
+        <View
+          testID="profile-location-menu"
+          role="menu"
+          aria-label={t('profile.locationMenu')}
+          style={styles.menu}
+        >
           {LOCATIONS.map((location) => {
             const isChosen = location === shown;
             return (

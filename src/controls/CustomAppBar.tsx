@@ -2,6 +2,8 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
+import { observer } from 'mobx-react-lite';
+import { t } from '../i18n';
 
 export interface CustomAppBarProps {
   memberId: string | null | undefined;
@@ -32,7 +34,10 @@ function BarLink({ label, testID, source, size, onPress }: BarLinkProps) {
 }
 
 /** The signed-in screens' top bar: no back arrow, links to home, rewards and the profile. */
-export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
+export const CustomAppBar = observer(function CustomAppBar({
+  memberId,
+  activeRegionId,
+}: CustomAppBarProps) {
   // A missing user id travels as null: the plan and payment pages show the bar without a member.
   const open = (screen: ScreenName) => () =>
     push(screen, { userid: memberId ?? null, region_id: activeRegionId });
@@ -47,7 +52,7 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
           accessibilityIgnoresInvertColors
         />
         <BarLink
-          label="Home"
+          label={t('tabs.home')}
           testID="appbar-home"
           source={require('../../assets/home/Quorvane.png')}
           size={styles.logo}
@@ -55,14 +60,14 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
         />
         <View style={styles.gap} />
         <BarLink
-          label="Rewards"
+          label={t('tabs.rewards')}
           testID="appbar-rewards"
           source={require('../../assets/home/trophy 1.png')}
           size={styles.icon}
           onPress={open('Rewards')}
         />
         <BarLink
-          label="Profile"
+          label={t('tabs.profile')}
           testID="appbar-profile"
           source={require('../../assets/home/Frame 97.png')}
           size={styles.icon}
@@ -71,7 +76,7 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
       </View>
     </View>
   );
-}
+});
 
 // The bar's preferred size: the full width by this height.
 const APP_BAR_HEIGHT = 56;

@@ -5,6 +5,7 @@ import { pickCountry } from './CountryCodePicker';
 import { CountryFlag } from './CountryFlag';
 import type { DiallingCodeChoice } from './DiallingCode';
 import { colors } from '../theme';
+import { leftToRight, t } from '../i18n';
 
 export interface DiallingCodeButtonProps {
   choice: DiallingCodeChoice;
@@ -31,7 +32,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`Dialling code ${choice.shownDialCode}`}
+      accessibilityLabel={t('country.diallingCode', { code: choice.shownDialCode })}
       onPress={() => void onPress()}
       style={styles.button}
     >
@@ -39,7 +40,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
       {showsFlag && !selected && placeholderFlag ? (
         <Image source={placeholderFlag} style={styles.placeholder} resizeMode="contain" />
       ) : null}
-      <Text style={styles.code}>{choice.shownDialCode}</Text>
+      <Text style={[styles.code, leftToRight]}>{choice.shownDialCode}</Text>
       <Text style={styles.arrow}>▾</Text>
     </Pressable>
   );

@@ -29,10 +29,16 @@ export function t(key: TextKey, values?: TextValues): string {
   // Read so that an observer rendering this text follows a switch.
   void state.version;
   const engine = state.engine;
-  // Nothing on screen asks for a text before the splash has loaded them; a key beats a crash.
-  if (engine === null) return key;
+  // Only the splash draws before the texts arrive: its spinner's name is the one text it needs.
+  if (engine === null) return key === 'common.loading' ? 'Loading' : key;
   return engine.t(key, values);
 }
+
+/**
+ * For what stays left to right inside Arabic: phone numbers, codes, passwords, e-mail addresses,
+ * amounts. The characters keep their order; the text still sits on the side its row gives it.
+ */
+export const leftToRight = { writingDirection: 'ltr' } as const;
 
 export function currentLanguage(): Language {
   return state.language;

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
+import { t } from '../i18n';
 
 export interface SpinnerProps {
   size?: number;
@@ -36,7 +37,7 @@ export function Spinner({ size = 56 }: SpinnerProps) {
     <Animated.Image
       source={require('../../assets/spinner.png')}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       accessibilityIgnoresInvertColors
       style={{ width: size, height: size, transform: [{ rotate }] }}
     />

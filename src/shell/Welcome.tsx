@@ -14,6 +14,8 @@ import {
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
 import { colors } from '../theme';
+import { observer } from 'mobx-react-lite';
+import { t } from '../i18n';
 
 const TOP_SPACE = 15;
 
@@ -34,7 +36,7 @@ function openSignup(): void {
   push('Signup');
 }
 
-export function Welcome() {
+export const Welcome = observer(function Welcome() {
   const { width, height } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<FlatList<ImageSourcePropType>>(null);
@@ -48,7 +50,7 @@ export function Welcome() {
         resizeMode="cover"
         style={{ width, height: height - TOP_SPACE }}
         accessibilityIgnoresInvertColors
-        accessibilityLabel={`Page ${index + 1} of ${PAGES.length}`}
+        accessibilityLabel={t('welcome.page', { page: index + 1, count: PAGES.length })}
       />
     </View>
   );
@@ -84,13 +86,13 @@ export function Welcome() {
         // A keyboard member scrolls the pager with the arrow keys once it has the focus.
         focusable
         role="group"
-        accessibilityLabel={`Walkthrough, page ${currentPage + 1} of ${PAGES.length}`}
+        accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGES.length })}
       />
       <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
         <AppButton
           testID="welcome-skip"
-          label={<Text style={[styles.label, styles.skipLabel]}>Skip</Text>}
-          accessibilityLabel="Skip"
+          label={<Text style={[styles.label, styles.skipLabel]}>{t('welcome.skip')}</Text>}
+          accessibilityLabel={t('welcome.skip')}
           color={colors.surface}
           bordercolor={colors.brand}
           width={100}
@@ -99,8 +101,8 @@ export function Welcome() {
         />
         <AppButton
           testID="welcome-next"
-          label={<Text style={[styles.label, styles.nextLabel]}>Next</Text>}
-          accessibilityLabel="Next"
+          label={<Text style={[styles.label, styles.nextLabel]}>{t('welcome.next')}</Text>}
+          accessibilityLabel={t('welcome.next')}
           color={colors.brand}
           width={100}
           height={40}
@@ -109,7 +111,7 @@ export function Welcome() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
