@@ -12,6 +12,7 @@ import {
   type OfferRecord,
   type RegionEntry,
 } from './OfferRecord';
+import { t } from '../i18n';
 
 export const BANNER_ASSETS = [
   'assets/home/Group 34023.png',
@@ -151,7 +152,7 @@ export class HomeController implements Controller {
       const { reply } = await getRegionDetails(this.memberId);
       if (!codeTest(reply)) return;
       const entries = regionsFromReply(reply.returndata);
-      this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
+      this.setRegionEntries([{ region_id: 0, region_name: t('home.allRegions') }, ...entries]);
     });
   }
 

@@ -34,6 +34,7 @@ import { showRegionMenu } from './parts/RegionMenu';
 import { headingStyle } from './parts/TopLine';
 import { picture } from './pictures';
 import type { LoadState } from './loadState';
+import { t } from '../i18n';
 
 const FADE_MS = 1000;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -97,11 +98,11 @@ function RowHeading({ title, onViewAll, testID }: HeadingProps) {
       <Pressable
         testID={`${testID}-view-all`}
         accessibilityRole="button"
-        accessibilityLabel={`View All ${title}`}
+        accessibilityLabel={t('home.viewAllName', { title })}
         onPress={onViewAll}
         hitSlop={8}
       >
-        <Text style={styles.viewAll}>View All {'>>'}</Text>
+        <Text style={styles.viewAll}>{t('home.viewAll')}</Text>
       </Pressable>
     </View>
   );
@@ -249,7 +250,7 @@ export const MyHomePage = observer(function MyHomePage() {
     // Searched exactly as typed: a text of spaces is a search too.
     const text = search.text;
     if (text === '') {
-      void showPopAlert('Oops..', 'Oops! You missed to enter your Search box', {
+      void showPopAlert('Oops..', t('home.missedSearch'), {
         dismissOnBarrierTap: false,
       });
       return;
@@ -259,7 +260,7 @@ export const MyHomePage = observer(function MyHomePage() {
       search_val: text,
       category_name: 'search',
       category_id: 0,
-      display_name: 'Search Results',
+      display_name: t('home.searchResults'),
     });
   };
 
@@ -279,7 +280,7 @@ export const MyHomePage = observer(function MyHomePage() {
           region_id: controller.activeRegionId,
           category_id: 5,
           category_name: 'Pharmacy',
-          display_name: 'Pharmacy',
+          display_name: t('home.pharmacy'),
         },
         { transition: 'default' },
       ),
@@ -297,15 +298,15 @@ export const MyHomePage = observer(function MyHomePage() {
               <SearchIcon size={22} />
               <FilteredTextInput
                 controller={search}
-                hint="Search"
+                hint={t('home.searchHint')}
                 testID="home-search"
-                accessibilityLabel="Search"
+                accessibilityLabel={t('home.searchHint')}
                 style={styles.searchInput}
               />
               <Pressable
                 testID="home-search-button"
                 accessibilityRole="button"
-                accessibilityLabel="Search offers"
+                accessibilityLabel={t('home.searchButton')}
                 onPress={onSearch}
               >
                 <Image
@@ -320,7 +321,7 @@ export const MyHomePage = observer(function MyHomePage() {
               ref={regionButton}
               testID="home-region-button"
               accessibilityRole="button"
-              accessibilityLabel="Choose region"
+              accessibilityLabel={t('home.chooseRegion')}
               onPress={onRegion}
             >
               <Image
@@ -338,8 +339,8 @@ export const MyHomePage = observer(function MyHomePage() {
             <Pressable
               testID="home-shortcut-clothing"
               accessibilityRole="button"
-              accessibilityLabel="Clothing"
-              onPress={() => openList('Clothing', 2, 'Clothing')}
+              accessibilityLabel={t('home.clothing')}
+              onPress={() => openList('Clothing', 2, t('home.clothing'))}
             >
               <Image
                 source={require('../../assets/home/clothing_btn.png')}
@@ -350,22 +351,22 @@ export const MyHomePage = observer(function MyHomePage() {
             </Pressable>
             <ShortcutPill
               testID="home-shortcut-pharmacy"
-              label="Pharmacy"
+              label={t('home.pharmacy')}
               icon={require('../../assets/home/pharmacy_icon.png')}
               iconStyle={styles.pharmacyIcon}
-              onPress={() => openList('Pharmacy', 5, 'Pharmacy')}
+              onPress={() => openList('Pharmacy', 5, t('home.pharmacy'))}
             />
             <ShortcutPill
               testID="home-shortcut-watches"
-              label="Watches"
+              label={t('home.watches')}
               icon={require('../../assets/home/watches_icon.png')}
               iconStyle={styles.watchesIcon}
-              onPress={() => openList('Watches', 4, 'Watches')}
+              onPress={() => openList('Watches', 4, t('home.watches'))}
             />
             <Pressable
               testID="home-shortcut-categories"
               accessibilityRole="button"
-              accessibilityLabel="All categories"
+              accessibilityLabel={t('home.allCategories')}
               onPress={() => push('CategoryPage', place())}
             >
               <Image
@@ -416,15 +417,15 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View>
             <RowHeading
-              title="Super Savers"
+              title={t('home.superSavers')}
               testID="home-super-savers"
-              onViewAll={() => openList('get_deals_by_brands', 0, 'Super Savers')}
+              onViewAll={() => openList('get_deals_by_brands', 0, t('home.superSavers'))}
             />
             {Brands_day_list(
               controller,
               controller.superSaverOffers,
               controller.listStates.superSaverOffers,
-              'Super Savers',
+              t('home.superSavers'),
               'get_deals_by_brands',
               cardWidth,
               'home-super-savers',
@@ -435,15 +436,15 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View>
             <RowHeading
-              title="Deals of the day"
+              title={t('home.dayDeals')}
               testID="home-day-deals"
-              onViewAll={() => openList('get_deals_of_day', 0, 'Deals of the Day')}
+              onViewAll={() => openList('get_deals_of_day', 0, t('home.dayDealsList'))}
             />
             {Brands_day_list(
               controller,
               controller.dayDealOffers,
               controller.listStates.dayDealOffers,
-              'Deals of the Day',
+              t('home.dayDealsList'),
               'get_deals_of_day',
               cardWidth,
               'home-day-deals',
@@ -454,9 +455,9 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View>
             <RowHeading
-              title="Best Offers in Pharmacy"
+              title={t('home.pharmacyOffers')}
               testID="home-pharmacy"
-              onViewAll={() => openList('Pharmacy', 5, 'Pharmacy')}
+              onViewAll={() => openList('Pharmacy', 5, t('home.pharmacy'))}
             />
             <OfferRow
               offers={controller.pharmacyOffers}

@@ -1,5 +1,5 @@
 import type { Locale } from 'date-fns';
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 import type { Catalogue, TextKey } from './en';
 
@@ -19,7 +19,7 @@ export function createTextEngine(
   catalogue: Catalogue,
   dateLocale?: Locale,
 ): TextEngine {
-  const instance: i18n = i18next.createInstance();
+  const instance: i18n = createInstance();
   void instance.init({
     lng: language,
     fallbackLng: false,

@@ -118,3 +118,8 @@ export async function chooseLanguage(language: Language): Promise<void> {
   started = Promise.resolve();
   await applyLayoutDirection(language, isRightToLeft(language));
 }
+
+/** Turns a drawn arrow round in right-to-left, so "back" points to the side the member came from. */
+export function mirrored(): { transform: { scaleX: number }[] } {
+  return { transform: [{ scaleX: isRightToLeft() ? -1 : 1 }] };
+}

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../controls/AppButton';
 import { colors, fontSizes } from '../../theme';
 import { percentageText, type OfferRecord } from '../OfferRecord';
 import { OfferPicture } from './OfferPicture';
+import { leftToRight, t } from '../../i18n';
 
 export interface OfferCardProps {
   offer: OfferRecord;
@@ -19,13 +20,13 @@ export interface OfferCardProps {
  */
 
 /** The offer list's card ("AED40": no space), 250 high, in the two-column grid. */
-export const OfferGridCard = memo(function OfferGridCard({
+export const OfferGridCard = observer(function OfferGridCard({
   offer,
   width,
   onOpen,
   testID,
 }: OfferCardProps) {
-  const price = `AED${offer.offer_amount}`;
+  const price = t('price.tight', { amount: offer.offer_amount });
   return (
     <Pressable
       testID={testID}
@@ -38,7 +39,7 @@ export const OfferGridCard = memo(function OfferGridCard({
         <Text style={styles.description} numberOfLines={2}>
           {offer.offer_description}
         </Text>
-        <Text style={styles.gridPrice}>{price}</Text>
+        <Text style={[styles.gridPrice, leftToRight]}>{price}</Text>
         <View style={styles.gridOldPriceLine}>
           <Text style={[styles.oldPrice, styles.gridOldPrice]} numberOfLines={1}>
             AED{offer.offer_strike_amount}
@@ -51,13 +52,13 @@ export const OfferGridCard = memo(function OfferGridCard({
 });
 
 /** A card of the home page's "Super Savers" and "Deals of the day" rows ("AED 40"). */
-export const OfferRowCard = memo(function OfferRowCard({
+export const OfferRowCard = observer(function OfferRowCard({
   offer,
   width,
   onOpen,
   testID,
 }: OfferCardProps) {
-  const price = `AED ${offer.offer_amount}`;
+  const price = t('price.spaced', { amount: offer.offer_amount });
   return (
     <Pressable
       testID={testID}
@@ -70,7 +71,7 @@ export const OfferRowCard = memo(function OfferRowCard({
         <Text style={styles.description} numberOfLines={2}>
           {offer.offer_description}
         </Text>
-        <Text style={styles.rowPrice}>{price}</Text>
+        <Text style={[styles.rowPrice, leftToRight]}>{price}</Text>
         <View style={styles.rowOldPriceLine}>
           <Text style={[styles.oldPrice, styles.rowOldPrice]} numberOfLines={1}>
             AED {offer.offer_strike_amount}
@@ -83,7 +84,7 @@ export const OfferRowCard = memo(function OfferRowCard({
 });
 
 /** The pharmacy row's card: no prices, and "CHECK OUT NOW" (network-checked) opens the offer. */
-export const PharmacyCard = memo(function PharmacyCard({
+export const PharmacyCard = observer(function PharmacyCard({
   offer,
   width,
   onOpen,
@@ -99,8 +100,8 @@ export const PharmacyCard = memo(function PharmacyCard({
         </Text>
         <AppButton
           testID={testID === undefined ? undefined : `${testID}-checkout`}
-          accessibilityLabel={`CHECK OUT NOW: ${offer.offer_description}`}
-          label={<Text style={styles.checkOutLabel}>CHECK OUT NOW</Text>}
+          accessibilityLabel={t('list.checkOutName', { description: offer.offer_description })}
+          label={<Text style={styles.checkOutLabel}>{t('list.checkOut')}</Text>}
           color={colors.checkOut}
           width={Math.min(screenWidth / 2.5, width - 16)}
           height={40}
