@@ -13,13 +13,13 @@ import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyText } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
-import { leftToRight, t } from '../i18n';
+import { leftToRight, mirrored, t } from '../i18n';
 
 const PAGE_PADDING = 20;
 
 function BackArrow() {
   return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" fill="none">
+    <Svg width={26} height={26} viewBox="0 0 24 24" fill="none" style={mirrored()}>
       <Path
         d="M15 5l-7 7 7 7"
         stroke={colors.brand}

@@ -81,7 +81,10 @@ function SelectPlan() {
               />
               <AppButton
                 testID={`${plan.testID}-choose`}
-                accessibilityLabel={t('plan.chooseName', { price: t(plan.price), period: t(plan.period) })}
+                accessibilityLabel={t('plan.chooseName', {
+                  price: t(plan.price),
+                  period: t(plan.period),
+                })}
                 label={<Text style={styles.chooseLabel}>{t('plan.choose')}</Text>}
                 color={colors.plan}
                 width={width / 2 - 60}

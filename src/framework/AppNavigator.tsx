@@ -5,7 +5,7 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { isRightToLeft, useLanguage } from '../i18n';
 import { installSystemBackKey } from '../platform/systemBackKey';
@@ -72,6 +72,19 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
+/**
+ * Draws the screen again when the language changes, whether or not it observes the texts itself:
+ * the stack keeps the screens below the top one mounted, and they must not stay in the old language.
+ */
+function followingLanguage(Screen: ComponentType): ComponentType {
+  function InLanguage(props: object) {
+    useLanguage();
+    return <Screen {...props} />;
+  }
+  InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
+  return InLanguage;
+}
+
 export interface AppNavigatorProps {
   screens: ScreenTable;
   initialScreen?: ScreenName;
@@ -84,6 +97,13 @@ export function AppNavigator({
   initialArgs = {},
 }: AppNavigatorProps) {
   useEffect(() => installSystemBackKey(handleBackKey), []);
+  const shown = useMemo(
+    () =>
+      Object.fromEntries(
+        SCREEN_NAMES.map((name) => [name, followingLanguage(screens[name])]),
+      ) as ScreenTable,
+    [screens],
+  );
   // In Arabic the stack mirrors: screens slide in from the left, the back swipe starts on the right.
   const direction = isRightToLeft(useLanguage()) ? 'rtl' : 'ltr';
   return (
@@ -98,7 +118,7 @@ export function AppNavigator({
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name]}
+            component={shown[name]}
             initialParams={
               name === initialScreen ? { args: initialArgs, transition: 'slide' } : undefined
             }

@@ -12,7 +12,13 @@ import { t } from '../../i18n';
 export function showSearchFailure(memberId: string | null, regionId: number): Promise<void> {
   return showDialog<void>(
     () => (
-      <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" aria-label={t('search.title')}>
+      <View
+        style={styles.card}
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        aria-label={t('search.title')}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {t('search.title')}
         </Text>
