@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './framework';
+import { LanguageRoot } from './i18n/LanguageRoot';
 import { GestureRoot } from './platform/GestureRoot';
 import { screens } from './screens';
 import { startServices } from './shell/startServices';
@@ -13,11 +14,13 @@ export default function MyApp() {
     void startServices();
   }, []);
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <AppNavigator screens={screens} />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <LanguageRoot>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <AppNavigator screens={screens} />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </LanguageRoot>
   );
 }

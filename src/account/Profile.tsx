@@ -13,6 +13,7 @@ import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyText } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
+import { LanguageSwitch } from '../controls/LanguageSwitch';
 import { leftToRight, mirrored, t } from '../i18n';
 
 const PAGE_PADDING = 20;
@@ -103,6 +104,7 @@ export const Profile = observer(function Profile() {
             {t('profile.title')}
           </Text>
         </View>
+        <LanguageSwitch style={styles.language} />
 
         <FieldFrame
           icon={require('../../assets/suffix_icon/mail.png')}
@@ -206,6 +208,7 @@ export const Profile = observer(function Profile() {
 });
 
 const styles = StyleSheet.create({
+  language: { alignSelf: 'flex-end', marginBottom: 12 },
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingHorizontal: PAGE_PADDING, paddingTop: 8, paddingBottom: 32 },

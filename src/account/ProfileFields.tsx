@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.surface,
   },
-  icon: { width: 20, height: 20, marginRight: 12 },
+  icon: { width: 20, height: 20, marginEnd: 12 },
   grow: { flex: 1, minWidth: 0, justifyContent: 'center' },
   lockedText: { fontSize: fontSizes.body, color: colors.textMuted, paddingVertical: 10 },
   openDropdown: { backgroundColor: colors.placeholder },

@@ -16,6 +16,7 @@ import {
   TickBox,
 } from './AccountFormParts';
 import { colors } from '../theme';
+import { LanguageSwitch } from '../controls/LanguageSwitch';
 import { t } from '../i18n';
 
 function openMobileverify(): void {
@@ -40,6 +41,7 @@ export const Signin = observer(function Signin() {
             contentContainerStyle={styles.content}
             bounces={false}
           >
+            <LanguageSwitch style={styles.language} />
             <FormTitle>{t('signin.title')}</FormTitle>
             <MobileNumberRow
               choice={controller.countryChoice}
@@ -88,6 +90,7 @@ export const Signin = observer(function Signin() {
 });
 
 const styles = StyleSheet.create({
+  language: { alignSelf: 'flex-end', marginBottom: 4 },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     maxHeight: '100%',

@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   agreement: { flex: 1, lineHeight: 20 },
-  loginLink: { marginLeft: 4 },
+  loginLink: { marginStart: 4 },
 });

@@ -87,7 +87,8 @@ export const product_details = observer(function ProductDetails() {
           <OfferPicture offer={offer} style={styles.picture} testID="product-picture" />
           <View style={styles.texts}>
             <Text testID="product-price" style={[styles.price, leftToRight]}>
-              {t('price.tight', { amount: offer.offer_amount })}
+              {t('price.currency')}
+              {offer.offer_amount}
             </Text>
             <Text testID="product-description" style={styles.description}>
               {offer.offer_description}

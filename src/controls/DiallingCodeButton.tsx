@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingVertical: 10,
-    paddingRight: 6,
+    paddingEnd: 6,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
     minHeight: 48,

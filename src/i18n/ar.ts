@@ -138,6 +138,7 @@ export const ar: Catalogue = {
 
   'price.tight': 'AED {{amount}}',
   'price.spaced': 'AED {{amount}}',
+  'price.currency': 'AED ',
 
   'search.title': 'عذراً',
   'search.none': 'لم نجد أي منتجات',

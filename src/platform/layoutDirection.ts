@@ -17,3 +17,8 @@ export async function applyLayoutDirection(_language: string, rightToLeft: boole
     debugLog('Could not restart for the layout direction', String(error));
   }
 }
+
+/** Native layout follows I18nManager; the root view needs nothing. */
+export function rootDirectionProps(_language: string, _rightToLeft: boolean): object {
+  return {};
+}

@@ -5,3 +5,7 @@ export async function applyLayoutDirection(language: string, rightToLeft: boolea
   layoutDirection.language = language;
   layoutDirection.rightToLeft = rightToLeft;
 }
+
+export function rootDirectionProps(_language: string, _rightToLeft: boolean): object {
+  return {};
+}
