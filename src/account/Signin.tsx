@@ -41,7 +41,7 @@ export const Signin = observer(function Signin() {
             contentContainerStyle={styles.content}
             bounces={false}
           >
-            <LanguageSwitch style={styles.language} />
+            <LanguageSwitch style={styles.language} onBrand />
             <FormTitle>{t('signin.title')}</FormTitle>
             <MobileNumberRow
               choice={controller.countryChoice}

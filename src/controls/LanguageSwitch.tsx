@@ -19,10 +19,14 @@ function choose(language: Language): void {
 /** "English | العربية": each name in its own language, the one on screen marked. */
 export const LanguageSwitch = observer(function LanguageSwitch({
   style,
+  onBrand = false,
 }: {
   style?: StyleProp<ViewStyle>;
+  /** Drawn on the brand colour (the sign-in panel) rather than on the page. */
+  onBrand?: boolean;
 }) {
   const shown = currentLanguage();
+  const tone = onBrand ? styles.onBrand : styles.onSurface;
   return (
     <View
       style={[styles.row, style]}
@@ -33,7 +37,7 @@ export const LanguageSwitch = observer(function LanguageSwitch({
         const isOn = language === shown;
         return (
           <View key={language} style={styles.row}>
-            {index > 0 ? <Text style={styles.bar}>|</Text> : null}
+            {index > 0 ? <Text style={[styles.bar, tone]}>|</Text> : null}
             <Pressable
               testID={testID}
               accessibilityRole="radio"
@@ -45,7 +49,7 @@ export const LanguageSwitch = observer(function LanguageSwitch({
               hitSlop={8}
               onPress={() => choose(language)}
             >
-              <Text style={[styles.name, isOn ? styles.on : null]}>
+              <Text style={[styles.name, tone, isOn ? styles.on : null]}>
                 {t(language === 'en' ? 'language.en' : 'language.ar')}
               </Text>
             </Pressable>
@@ -58,7 +62,10 @@ export const LanguageSwitch = observer(function LanguageSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  bar: { marginHorizontal: 8, color: colors.textMuted, fontSize: 14 },
-  name: { fontSize: 14, color: colors.textMuted },
-  on: { color: colors.brand, fontWeight: '700' },
+  bar: { marginHorizontal: 8, fontSize: 14 },
+  name: { fontSize: 14 },
+  onSurface: { color: colors.text },
+  onBrand: { color: colors.textOnBrand },
+  // Weight and a line, not colour alone, tell which one is on.
+  on: { fontWeight: '700', textDecorationLine: 'underline' },
 });

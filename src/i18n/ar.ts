@@ -114,7 +114,7 @@ export const ar: Catalogue = {
   'profile.locationMenu': 'الموقع',
 
   'home.viewAll': 'عرض الكل >>',
-  'home.viewAllName': 'عرض كل {{title}}',
+  'home.viewAllName': 'عرض الكل {{title}}',
   'home.missedSearch': 'عذراً! لم تكتب ما تبحث عنه',
   'home.searchResults': 'نتائج البحث',
   'home.searchHint': 'بحث',

@@ -96,8 +96,8 @@ let started: Promise<void> | null = null;
  */
 export function startLanguage(): Promise<void> {
   started ??= (async () => {
-    const { storedLanguage, deviceLanguage } = await import('./languageChoice');
-    const language = (await storedLanguage()) ?? deviceLanguage();
+    const { startingLanguage } = await import('./languageChoice');
+    const language = await startingLanguage();
     const engine = await loadEngine(language);
     installTexts(engine);
     await applyLayoutDirection(language, isRightToLeft(language));

@@ -21,6 +21,11 @@ export async function keepLanguage(language: Language): Promise<void> {
   await AsyncStorage.setItem(LANGUAGE_KEY, language);
 }
 
+/** The member's own choice on this device, else the device's preference. */
+export async function startingLanguage(): Promise<Language> {
+  return (await storedLanguage()) ?? deviceLanguage();
+}
+
 /** Arabic when the device lists it before English, else English. */
 export function deviceLanguage(): Language {
   let codes: (string | null)[] = [];
