@@ -96,7 +96,9 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
   await shoot(page, '6-payment');
 
   await payment.getByRole('button', { name: 'رجوع' }).click();
-  await expect(top(page, 'select-plan-screen').getByRole('heading', { name: 'اختر الباقة' })).toBeVisible();
+  await expect(
+    top(page, 'select-plan-screen').getByRole('heading', { name: 'اختر الباقة' }),
+  ).toBeVisible();
   await expectRightToLeft(page);
   await expectAccessible(page, 'plan selection again in Arabic');
 });

@@ -114,7 +114,7 @@ describe('the language kept on the device', () => {
       .mockReturnValue(
         device.map(
           (tag) => ({ languageTag: tag, languageCode: tag.slice(0, 2) }) as Localization.Locale,
-        ),
+        ) as unknown as ReturnType<typeof Localization.getLocales>,
       );
     expect(deviceLanguage()).toBe(expected);
   });

@@ -5,11 +5,10 @@ import { AccountStepPage } from './AccountStepPage';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
 import { colors } from '../theme';
-import { observer } from 'mobx-react-lite';
 import { t } from '../i18n';
 
 /** The last step of the forgotten-password road; opened without arguments it still sends. */
-export const Forgotpassword = observer(function Forgotpassword() {
+export function Forgotpassword() {
   const controller = useController(ResetpasswordController);
   const { reguserid, mobile } = useArguments<'Forgotpassword'>();
   return (
@@ -25,7 +24,7 @@ export const Forgotpassword = observer(function Forgotpassword() {
       <Text style={styles.rule}>{t('account.passwordRule')}</Text>
     </AccountStepPage>
   );
-});
+}
 
 const styles = StyleSheet.create({
   rule: {

@@ -138,7 +138,7 @@ export const Profile = observer(function Profile() {
 
         <View style={[styles.mobileRow, styles.gap]}>
           <FieldFrame look="locked" style={styles.codeBox}>
-            <Text testID="profile-country-code" style={[styles.codeText, leftToRight]}>
+            <Text testID="profile-country-code" style={[styles.codeText, leftToRight()]}>
               {`+ ${controller.countryCode}`}
             </Text>
           </FieldFrame>

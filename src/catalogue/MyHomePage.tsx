@@ -386,7 +386,7 @@ export const MyHomePage = observer(function MyHomePage() {
             style={styles.categoryBlock}
           >
             <Text style={[headingStyle, styles.categoryHeading]} accessibilityRole="header">
-              Categories
+              {t('home.categories')}
             </Text>
             <ScrollView
               horizontal

@@ -86,7 +86,7 @@ export const product_details = observer(function ProductDetails() {
         <View>
           <OfferPicture offer={offer} style={styles.picture} testID="product-picture" />
           <View style={styles.texts}>
-            <Text testID="product-price" style={[styles.price, leftToRight]}>
+            <Text testID="product-price" style={[styles.price, leftToRight()]}>
               {t('price.currency')}
               {offer.offer_amount}
             </Text>
@@ -154,7 +154,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 18,
     color: colors.text,
-    textAlign: 'left',
   },
   getDeal: {
     marginHorizontal: 15,

@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
-import { observer } from 'mobx-react-lite';
 import { t, type TextKey } from '../i18n';
 
 export interface BottomnavigationProps {
@@ -56,7 +55,7 @@ const TABS: readonly Tab[] = [
  * The main pages' bottom bar. Every tap pushes, the current tab's included, so moving between
  * tabs grows the stack.
  */
-export const Bottomnavigation = observer(function Bottomnavigation({
+export function Bottomnavigation({
   selectedIndex,
   activeRegionId,
   memberId,
@@ -91,7 +90,7 @@ export const Bottomnavigation = observer(function Bottomnavigation({
       })}
     </View>
   );
-});
+}
 
 // Width over height of the tab pictures; `contain` keeps any other shape undistorted.
 const PICTURE_ASPECT = 210 / 150;

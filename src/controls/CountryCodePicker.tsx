@@ -52,7 +52,7 @@ const PickerSheet = observer(function PickerSheet({ close }: DialogControls<Coun
           >
             <CountryFlag isoCode={item.isoCode} />
             <Text style={styles.name}>{countryName(item)}</Text>
-            <Text style={[styles.code, leftToRight]}>{item.dialCode}</Text>
+            <Text style={[styles.code, leftToRight()]}>{item.dialCode}</Text>
           </Pressable>
         )}
       />

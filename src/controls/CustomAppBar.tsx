@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
-import { observer } from 'mobx-react-lite';
 import { t } from '../i18n';
 
 export interface CustomAppBarProps {
@@ -34,10 +33,7 @@ function BarLink({ label, testID, source, size, onPress }: BarLinkProps) {
 }
 
 /** The signed-in screens' top bar: no back arrow, links to home, rewards and the profile. */
-export const CustomAppBar = observer(function CustomAppBar({
-  memberId,
-  activeRegionId,
-}: CustomAppBarProps) {
+export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
   // A missing user id travels as null: the plan and payment pages show the bar without a member.
   const open = (screen: ScreenName) => () =>
     push(screen, { userid: memberId ?? null, region_id: activeRegionId });
@@ -76,7 +72,7 @@ export const CustomAppBar = observer(function CustomAppBar({
       </View>
     </View>
   );
-});
+}
 
 // The bar's preferred size: the full width by this height.
 const APP_BAR_HEIGHT = 56;

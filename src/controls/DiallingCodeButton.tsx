@@ -40,7 +40,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
       {showsFlag && !selected && placeholderFlag ? (
         <Image source={placeholderFlag} style={styles.placeholder} resizeMode="contain" />
       ) : null}
-      <Text style={[styles.code, leftToRight]}>{choice.shownDialCode}</Text>
+      <Text style={[styles.code, leftToRight()]}>{choice.shownDialCode}</Text>
       <Text style={styles.arrow}>▾</Text>
     </Pressable>
   );

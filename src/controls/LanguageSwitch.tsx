@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { chooseLanguage, currentLanguage, t, type Language } from '../i18n';
+import { chooseLanguage, t, useLanguage, type Language } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { colors } from '../theme';
 
@@ -17,7 +16,7 @@ function choose(language: Language): void {
 }
 
 /** "English | العربية": each name in its own language, the one on screen marked. */
-export const LanguageSwitch = observer(function LanguageSwitch({
+export function LanguageSwitch({
   style,
   onBrand = false,
 }: {
@@ -25,7 +24,7 @@ export const LanguageSwitch = observer(function LanguageSwitch({
   /** Drawn on the brand colour (the sign-in panel) rather than on the page. */
   onBrand?: boolean;
 }) {
-  const shown = currentLanguage();
+  const shown = useLanguage();
   const tone = onBrand ? styles.onBrand : styles.onSurface;
   return (
     <View
@@ -58,7 +57,7 @@ export const LanguageSwitch = observer(function LanguageSwitch({
       })}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -73,13 +73,14 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
 /**
- * Draws the screen again when the language changes, whether or not it observes the texts itself:
- * the stack keeps the screens below the top one mounted, and they must not stay in the old language.
+ * Builds the screen anew when the language changes: the stack keeps the screens below the top one
+ * mounted, and no part of any of them may stay in the old language (memoised parts included).
+ * Controllers belong to the route, not to the view, so what the member typed or loaded stays.
  */
 function followingLanguage(Screen: ComponentType): ComponentType {
   function InLanguage(props: object) {
-    useLanguage();
-    return <Screen {...props} />;
+    const language = useLanguage();
+    return <Screen key={language} {...props} />;
   }
   InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
   return InLanguage;

@@ -126,6 +126,7 @@ export const ar: Catalogue = {
   'home.pharmacy': 'الصيدلية',
   'home.watches': 'الساعات',
   'home.allCategories': 'كل الفئات',
+  'home.categories': 'الفئات',
   'home.superSavers': 'توفير كبير',
   'home.dayDeals': 'عروض اليوم',
   'home.dayDealsList': 'عروض اليوم',
@@ -139,6 +140,7 @@ export const ar: Catalogue = {
   'price.tight': 'AED {{amount}}',
   'price.spaced': 'AED {{amount}}',
   'price.currency': 'AED ',
+  'price.currencySpaced': 'AED ',
 
   'search.title': 'عذراً',
   'search.none': 'لم نجد أي منتجات',

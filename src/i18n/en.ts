@@ -56,7 +56,7 @@ export const en = {
   'account.verifyMobileHint': 'Enter your Mobile Number',
   'account.enterMobile': 'Enter Your Mobile Number',
   'account.mobileIncorrect': 'Mobile Number looks incorrect',
-  'account.userMissing': 'user\'s doesn\'t Exists. Proceed to Sign Up',
+  'account.userMissing': "user's doesn't Exists. Proceed to Sign Up",
   'account.otpDigit': 'Digit {{box}} of {{count}}',
   'account.otpTitle': 'Almost there',
   'account.verify': 'Verify',
@@ -130,6 +130,7 @@ export const en = {
   'home.pharmacy': 'Pharmacy',
   'home.watches': 'Watches',
   'home.allCategories': 'All categories',
+  'home.categories': 'Categories',
   'home.superSavers': 'Super Savers',
   'home.dayDeals': 'Deals of the day',
   'home.dayDealsList': 'Deals of the Day',
@@ -143,6 +144,7 @@ export const en = {
   'price.tight': 'AED{{amount}}',
   'price.spaced': 'AED {{amount}}',
   'price.currency': 'AED',
+  'price.currencySpaced': 'AED ',
 
   'search.title': 'Oops',
   'search.none': 'No Products Found',
@@ -227,7 +229,7 @@ export const en = {
   'rewards.missedMobile': 'Oops! You missed to enter your Mobile Number',
   'rewards.missedFile': 'Please Choose File to Upload',
   'rewards.missedTerms':
-    'Oops! Please select the \'I Agree - Terms and Conditions\' checkbox to proceed further.',
+    "Oops! Please select the 'I Agree - Terms and Conditions' checkbox to proceed further.",
   'rewards.topupFailed': 'Mobile Topup failed',
   'rewards.fileTooBig': 'Kindly upload document below 2MB',
   'rewards.fileFormat': 'Kindly upload document(.pdf,.png,.jpg,.jpeg)',

@@ -1,4 +1,3 @@
-import { observable, reaction, runInAction } from 'mobx';
 import { useSyncExternalStore } from 'react';
 
 import type { Catalogue, TextKey } from './en';
@@ -16,18 +15,14 @@ export type Language = (typeof LANGUAGES)[number];
 export const LANGUAGE_KEY = 'app_language';
 
 /**
- * The language on screen and the engine holding its texts. Observable, so every `observer`
- * screen that called `t()` while rendering draws itself again when the member switches.
+ * The language on screen and the engine holding its texts. A plain store, not MobX: this module is
+ * in the web's first load, which MobX is not. `AppNavigator` draws the screens again on a switch.
  */
-const state = observable(
-  { language: 'en' as Language, engine: null as TextEngine | null, version: 0 },
-  { engine: false },
-);
+const state = { language: 'en' as Language, engine: null as TextEngine | null };
+const listeners = new Set<() => void>();
 
 /** The text of `key` in the member's language, with its `{{name}}` placeholders filled in. */
 export function t(key: TextKey, values?: TextValues): string {
-  // Read so that an observer rendering this text follows a switch.
-  void state.version;
   const engine = state.engine;
   // Only the splash draws before the texts arrive: its spinner's name is the one text it needs.
   if (engine === null) return key === 'common.loading' ? 'Loading' : key;
@@ -35,10 +30,12 @@ export function t(key: TextKey, values?: TextValues): string {
 }
 
 /**
- * For what stays left to right inside Arabic: phone numbers, codes, passwords, e-mail addresses,
- * amounts. The characters keep their order; the text still sits on the side its row gives it.
+ * For what stays left to right inside Arabic: phone numbers, codes, amounts. The characters keep
+ * their order ("+971", not "971+"), and the text still sits at the start of its line.
  */
-export const leftToRight = { writingDirection: 'ltr' } as const;
+export function leftToRight(): { writingDirection: 'ltr'; textAlign: 'left' | 'right' } {
+  return { writingDirection: 'ltr', textAlign: isRightToLeft() ? 'right' : 'left' };
+}
 
 export function currentLanguage(): Language {
   return state.language;
@@ -54,13 +51,11 @@ export function dateLocale(): TextEngine['dateLocale'] {
 }
 
 function subscribe(onChange: () => void): () => void {
-  return reaction(() => state.version, onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
-/**
- * The current language, for components that are not `observer`s: they draw again on a switch.
- * Observer screens need nothing: reading `t()` while rendering is enough.
- */
+/** The current language; the component draws again when it changes. */
 export function useLanguage(): Language {
   return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
 }
@@ -81,11 +76,9 @@ async function loadEngine(language: Language): Promise<TextEngine> {
 
 /** Puts an engine on screen and the layout direction that goes with its language. */
 export function installTexts(engine: TextEngine): void {
-  runInAction(() => {
-    state.engine = engine;
-    state.language = engine.language;
-    state.version += 1;
-  });
+  state.engine = engine;
+  state.language = engine.language;
+  for (const listener of [...listeners]) listener();
 }
 
 let started: Promise<void> | null = null;

@@ -123,7 +123,7 @@ export const payment_page = observer(function PaymentPageScreen() {
           </Text>
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{t('payment.total')}</Text>
-            <Text testID="payment-price" style={[styles.price, leftToRight]}>
+            <Text testID="payment-price" style={[styles.price, leftToRight()]}>
               {isDaily ? t('payment.dailyPrice') : t('payment.monthlyPrice')}
               <Text style={styles.vat}>{t('payment.vat')}</Text>
             </Text>

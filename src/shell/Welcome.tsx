@@ -14,7 +14,6 @@ import {
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
 import { colors } from '../theme';
-import { observer } from 'mobx-react-lite';
 import { t } from '../i18n';
 
 const TOP_SPACE = 15;
@@ -36,7 +35,7 @@ function openSignup(): void {
   push('Signup');
 }
 
-export const Welcome = observer(function Welcome() {
+export function Welcome() {
   const { width, height } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<FlatList<ImageSourcePropType>>(null);
@@ -111,7 +110,7 @@ export const Welcome = observer(function Welcome() {
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

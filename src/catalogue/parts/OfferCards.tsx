@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../controls/AppButton';
@@ -20,7 +20,7 @@ export interface OfferCardProps {
  */
 
 /** The offer list's card ("AED40": no space), 250 high, in the two-column grid. */
-export const OfferGridCard = observer(function OfferGridCard({
+export const OfferGridCard = memo(function OfferGridCard({
   offer,
   width,
   onOpen,
@@ -39,10 +39,11 @@ export const OfferGridCard = observer(function OfferGridCard({
         <Text style={styles.description} numberOfLines={2}>
           {offer.offer_description}
         </Text>
-        <Text style={[styles.gridPrice, leftToRight]}>{price}</Text>
+        <Text style={[styles.gridPrice, leftToRight()]}>{price}</Text>
         <View style={styles.gridOldPriceLine}>
           <Text style={[styles.oldPrice, styles.gridOldPrice]} numberOfLines={1}>
-            AED{offer.offer_strike_amount}
+            {t('price.currency')}
+            {offer.offer_strike_amount}
           </Text>
           <Text style={styles.percentage}>{percentageText(offer)}</Text>
         </View>
@@ -52,7 +53,7 @@ export const OfferGridCard = observer(function OfferGridCard({
 });
 
 /** A card of the home page's "Super Savers" and "Deals of the day" rows ("AED 40"). */
-export const OfferRowCard = observer(function OfferRowCard({
+export const OfferRowCard = memo(function OfferRowCard({
   offer,
   width,
   onOpen,
@@ -71,10 +72,11 @@ export const OfferRowCard = observer(function OfferRowCard({
         <Text style={styles.description} numberOfLines={2}>
           {offer.offer_description}
         </Text>
-        <Text style={[styles.rowPrice, leftToRight]}>{price}</Text>
+        <Text style={[styles.rowPrice, leftToRight()]}>{price}</Text>
         <View style={styles.rowOldPriceLine}>
           <Text style={[styles.oldPrice, styles.rowOldPrice]} numberOfLines={1}>
-            AED {offer.offer_strike_amount}
+            {t('price.currencySpaced')}
+            {offer.offer_strike_amount}
           </Text>
           <Text style={styles.percentage}>{percentageText(offer)}</Text>
         </View>
@@ -84,7 +86,7 @@ export const OfferRowCard = observer(function OfferRowCard({
 });
 
 /** The pharmacy row's card: no prices, and "CHECK OUT NOW" (network-checked) opens the offer. */
-export const PharmacyCard = observer(function PharmacyCard({
+export const PharmacyCard = memo(function PharmacyCard({
   offer,
   width,
   onOpen,

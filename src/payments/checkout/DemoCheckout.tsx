@@ -84,7 +84,7 @@ function DemoCheckoutSheet({ options, payUrl, onDone }: DemoCheckoutSheetProps) 
       <Text style={styles.caption}>{t('checkout.caption')}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.label}>{t('checkout.amount')}</Text>
-        <Text testID="demo-checkout-amount" style={[styles.amount, leftToRight]}>
+        <Text testID="demo-checkout-amount" style={[styles.amount, leftToRight()]}>
           {`${amountText(options.amount)} ${options.currency}`}
         </Text>
       </View>
