@@ -1,12 +1,9 @@
-import type { Locale } from 'date-fns';
 import { createInstance, type i18n } from 'i18next';
 
 import type { Catalogue, TextKey } from './en';
 
 export interface TextEngine {
   readonly language: 'en' | 'ar';
-  /** date-fns's month and day names for this language; undefined is date-fns's English. */
-  readonly dateLocale: Locale | undefined;
   t(key: TextKey, values?: Readonly<Record<string, string | number>>): string;
 }
 
@@ -14,11 +11,7 @@ export interface TextEngine {
  * i18next over one language's catalogue. Keys are flat strings with dots in them, so neither
  * the key nor the namespace separator applies; values are plain text for React, never HTML.
  */
-export function createTextEngine(
-  language: 'en' | 'ar',
-  catalogue: Catalogue,
-  dateLocale?: Locale,
-): TextEngine {
+export function createTextEngine(language: 'en' | 'ar', catalogue: Catalogue): TextEngine {
   const instance: i18n = createInstance();
   void instance.init({
     lng: language,
@@ -33,7 +26,6 @@ export function createTextEngine(
   });
   return {
     language,
-    dateLocale,
     t: (key, values) => instance.t(key, values ?? {}),
   };
 }

@@ -45,9 +45,24 @@ export function isRightToLeft(language: Language = state.language): boolean {
   return language === 'ar';
 }
 
-/** The date-fns locale for month names, or undefined for English (date-fns's own default). */
-export function dateLocale(): TextEngine['dateLocale'] {
-  return state.engine?.dateLocale;
+const MONTHS = [
+  'calendar.january',
+  'calendar.february',
+  'calendar.march',
+  'calendar.april',
+  'calendar.may',
+  'calendar.june',
+  'calendar.july',
+  'calendar.august',
+  'calendar.september',
+  'calendar.october',
+  'calendar.november',
+  'calendar.december',
+] as const;
+
+/** The name of a month (0 for January) in the member's language. */
+export function monthName(month: number): string {
+  return t(MONTHS[month]);
 }
 
 function subscribe(onChange: () => void): () => void {
@@ -70,8 +85,7 @@ async function loadEngine(language: Language): Promise<TextEngine> {
     import('./engine'),
     loadCatalogue(language),
   ]);
-  const dateNames = language === 'ar' ? (await import('./arabicDates')).arabicDates : undefined;
-  return createTextEngine(language, catalogue, dateNames);
+  return createTextEngine(language, catalogue);
 }
 
 /** Puts an engine on screen and the layout direction that goes with its language. */

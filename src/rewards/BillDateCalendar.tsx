@@ -6,7 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { showDialog } from '../framework';
 import { colors } from '../theme';
-import { isRightToLeft, t } from '../i18n';
+import { isRightToLeft, monthName, t } from '../i18n';
 
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2100-01-01';
@@ -17,20 +17,6 @@ const MAX_WIDTH = 420;
 
 // The calendar comes in a chunk of its own on the web; formatting its two fixed patterns by hand
 // keeps the date library in the form's chunk alone rather than in a common one loaded up front.
-const MONTH_NAMES = [
-  'calendar.january',
-  'calendar.february',
-  'calendar.march',
-  'calendar.april',
-  'calendar.may',
-  'calendar.june',
-  'calendar.july',
-  'calendar.august',
-  'calendar.september',
-  'calendar.october',
-  'calendar.november',
-  'calendar.december',
-] as const;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -41,7 +27,7 @@ export function isoDay(date: Date): string {
 
 /** MMMM yyyy, the month header; the month's name in the member's language. */
 export function monthTitle(date: Date): string {
-  return `${t(MONTH_NAMES[date.getMonth()])} ${date.getFullYear()}`;
+  return `${monthName(date.getMonth())} ${date.getFullYear()}`;
 }
 
 const DAY_NAMES = [
