@@ -6,7 +6,7 @@ import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { TextFieldController } from '../controls/TextFieldController';
 import type { ResetpasswordController } from './ResetpasswordController';
 import { colors } from '../theme';
-import { t } from '../i18n';
+import { t, useLanguage } from '../i18n';
 
 /** An open eye while the characters are masked; struck through while they show. */
 function EyeIcon({ isStruck }: { isStruck: boolean }) {
@@ -99,6 +99,8 @@ export interface NewPasswordFieldsProps {
 export const NewPasswordFields = observer(function NewPasswordFields({
   controller,
 }: NewPasswordFieldsProps) {
+  // Observes its controller only: the language comes through the hook.
+  useLanguage();
   return (
     <>
       <MaskedPasswordField

@@ -5,7 +5,7 @@ import { pickCountry } from './CountryCodePicker';
 import { CountryFlag } from './CountryFlag';
 import type { DiallingCodeChoice } from './DiallingCode';
 import { colors } from '../theme';
-import { leftToRight, t } from '../i18n';
+import { leftToRight, t, useLanguage } from '../i18n';
 
 export interface DiallingCodeButtonProps {
   choice: DiallingCodeChoice;
@@ -23,6 +23,8 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
   showsFlag = true,
   testID = 'dialling-code-button',
 }: DiallingCodeButtonProps) {
+  // Observes its controller only: the language comes through the hook.
+  useLanguage();
   const onPress = async () => {
     const entry = await pickCountry();
     choice.apply(entry);

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
-import { isRightToLeft, useLanguage } from '../i18n';
+import { isRightToLeft, useLanguage, type Language } from '../i18n';
 import { installSystemBackKey } from '../platform/systemBackKey';
 import { DialogHost } from './DialogHost';
 import {
@@ -73,14 +73,16 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
 /**
- * Builds the screen anew when the language changes: the stack keeps the screens below the top one
- * mounted, and no part of any of them may stay in the old language (memoised parts included).
- * Controllers belong to the route, not to the view, so what the member typed or loaded stays.
+ * Draws the screen again when the language changes: the stack keeps the screens below the top one
+ * mounted, and they must not stay in the old language. The language goes in as a prop the screen
+ * ignores, so a memoised screen draws again too; a memoised part inside calls `useLanguage()`.
+ * Nothing is mounted anew: a screen's start-up effects (the splash's timer) must not run twice.
  */
 function followingLanguage(Screen: ComponentType): ComponentType {
+  const Shown = Screen as ComponentType<{ language: Language }>;
   function InLanguage(props: object) {
     const language = useLanguage();
-    return <Screen key={language} {...props} />;
+    return <Shown {...props} language={language} />;
   }
   InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
   return InLanguage;

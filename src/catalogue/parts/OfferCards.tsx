@@ -5,7 +5,7 @@ import { AppButton } from '../../controls/AppButton';
 import { colors, fontSizes } from '../../theme';
 import { percentageText, type OfferRecord } from '../OfferRecord';
 import { OfferPicture } from './OfferPicture';
-import { leftToRight, t } from '../../i18n';
+import { leftToRight, t, useLanguage } from '../../i18n';
 
 export interface OfferCardProps {
   offer: OfferRecord;
@@ -26,6 +26,7 @@ export const OfferGridCard = memo(function OfferGridCard({
   onOpen,
   testID,
 }: OfferCardProps) {
+  useLanguage();
   const price = t('price.tight', { amount: offer.offer_amount });
   return (
     <Pressable
@@ -59,6 +60,7 @@ export const OfferRowCard = memo(function OfferRowCard({
   onOpen,
   testID,
 }: OfferCardProps) {
+  useLanguage();
   const price = t('price.spaced', { amount: offer.offer_amount });
   return (
     <Pressable
@@ -93,6 +95,7 @@ export const PharmacyCard = memo(function PharmacyCard({
   screenWidth,
   testID,
 }: OfferCardProps & { screenWidth: number }) {
+  useLanguage();
   return (
     <View testID={testID} style={[styles.card, styles.pharmacyCard, { width }]}>
       <OfferPicture offer={offer} style={styles.picture} />
