@@ -90,7 +90,14 @@ const config: ExpoConfig = {
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'Quorvane' },
-  plugins: ['expo-secure-store', 'expo-asset', 'expo-screen-orientation', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-asset',
+    'expo-screen-orientation',
+    'expo-image',
+    // Lets I18nManager lay the app out right to left when it is in Arabic.
+    ['expo-localization', { supportsRTL: true }],
+  ],
 };
 
 export default withLightAndroidTheme(withPackageQueries(config));

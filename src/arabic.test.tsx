@@ -6,6 +6,7 @@ import { push } from './framework/navigation';
 import { exchange } from './gateway/exchange';
 import { chooseLanguage, currentLanguage, LANGUAGE_KEY } from './i18n';
 import { en, type TextKey } from './i18n/en';
+import { filterText } from './controls/inputFilters';
 import { deviceLanguage, startingLanguage } from './i18n/languageChoice';
 import { offerFromElement } from './catalogue/OfferRecord';
 import { signOut } from './session/sessionOperations';
@@ -217,5 +218,16 @@ describe('payment status in Arabic', () => {
     expect(screen.getByText('حسناً، فهمت')).toBeTruthy();
     expectNoEnglish('payment.resultSuccessTitle', 'payment.gotIt');
     expectRightToLeft();
+  });
+});
+
+describe("an Arabic keyboard's digits", () => {
+  test.each([
+    { typed: '٠٥٠١٢٣٤٥٦٧', filter: 'digits', kept: '0501234567' },
+    { typed: '۰۵۰ ۱۲۳', filter: 'anyWesternDigits', kept: '050 123' },
+    { typed: '+٩٧١-50', filter: 'anyWesternDigits', kept: '+971-50' },
+    { typed: '٥٠abc', filter: 'none', kept: '٥٠abc' },
+  ] as const)('$filter keeps $typed as $kept', ({ typed, filter, kept }) => {
+    expect(filterText(typed, filter)).toBe(kept);
   });
 });

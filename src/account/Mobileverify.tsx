@@ -27,10 +27,11 @@ export const Mobileverify = observer(function Mobileverify() {
           showsFlag={false}
           testID="mobileverify-dialling-code"
         />
-        {/* This one field takes any character: only its length is checked. */}
+        {/* This one field takes any character: only its length is checked. An Arabic keyboard's
+            digits are read as 0-9, so the number the gateway gets is the one it knows. */}
         <FilteredTextInput
           controller={controller.verifymobilecontroller}
-          filter="none"
+          filter="anyWesternDigits"
           maxLength={controller.mobileMaxLength}
           hint={t('account.verifyMobileHint')}
           keyboardType="phone-pad"
