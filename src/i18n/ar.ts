@@ -192,7 +192,7 @@ export const ar: Catalogue = {
   'payment.total': 'المبلغ الإجمالي',
   'payment.dailyPrice': 'AED 1.25 /يوم',
   'payment.monthlyPrice': 'AED 35 /شهر',
-  'payment.vat': ' + ضريبة القيمة المضافة',
+  'payment.vat': ' + الضريبة',
   'payment.offers': 'العروض',
   'payment.chooseMethod': 'اختر طريقة الدفع',
   'payment.method': 'طريقة الدفع',

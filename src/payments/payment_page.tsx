@@ -19,7 +19,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
-import { currentLanguage, leftToRight, mirrored, monthName, t } from '../i18n';
+import { currentLanguage, mirrored, monthName, t } from '../i18n';
 
 /**
  * date-fns's en-US with the month names of the member's language: the pattern stays "MMMM d, yyyy"
@@ -133,7 +133,7 @@ export const payment_page = observer(function PaymentPageScreen() {
           </Text>
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{t('payment.total')}</Text>
-            <Text testID="payment-price" style={[styles.price, leftToRight()]}>
+            <Text testID="payment-price" style={styles.price}>
               {isDaily ? t('payment.dailyPrice') : t('payment.monthlyPrice')}
               <Text style={styles.vat}>{t('payment.vat')}</Text>
             </Text>
