@@ -140,6 +140,34 @@ describe('the language kept on the device', () => {
   );
 });
 
+describe('the profile in Arabic', () => {
+  it('switches the whole page at once, keeping the member’s fields', async () => {
+    await AsyncStorage.multiSet([
+      ['userid', 'u-42'],
+      ['mobileno', '501234567'],
+      ['countrycode', '971'],
+    ]);
+    fakeGateway({
+      get_profile: {
+        returncode: '200',
+        returndata: { email_id: 'amal@example.com', msisdn: '501234567', country_code: '971' },
+      },
+    });
+    renderApp('Profile', { args: { userid: 'u-42', region_id: 0 } });
+    await settle();
+    expect(screen.getByText(en['profile.changePassword'])).toBeTruthy();
+    await tap('language-ar');
+    await waitFor(() => expect(screen.getByText('تغيير كلمة المرور')).toBeTruthy());
+    expect(screen.getByText('تسجيل الخروج')).toBeTruthy();
+    expectNoEnglish('profile.changePassword', 'profile.logout', 'profile.deleteAccount');
+    expect(screen.getByTestId('profile-mobile', { includeHiddenElements: true })).toHaveTextContent(
+      '501234567',
+    );
+    expectRightToLeft();
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('ar');
+  });
+});
+
 describe('the home page in Arabic', () => {
   it('shows its rows under Arabic headings, prices as "AED 40", no English', async () => {
     fakeGateway({
