@@ -41,6 +41,14 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
   await expect(page.getByText('Next', { exact: true })).toHaveCount(0);
   await expectAccessible(page, 'the walkthrough in Arabic');
   await shoot(page, '1-walkthrough');
+  // The pager turns its pages in Arabic too, however the page is mirrored.
+  for (const shown of [2, 3]) {
+    await welcome.getByRole('button', { name: 'التالي' }).click();
+    await expect(page.getByTestId(`welcome-on-page-${shown}`)).toBeVisible();
+    await expect(
+      page.getByRole('group', { name: `الجولة التعريفية، الصفحة ${shown} من 3` }),
+    ).toBeVisible();
+  }
 
   await welcome.getByRole('button', { name: 'تخطٍّ' }).click();
   const signup = top(page, 'signup-screen');

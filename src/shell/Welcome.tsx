@@ -74,6 +74,9 @@ export function Welcome() {
       <FlatList
         ref={pager}
         data={PAGES}
+        // The pictures carry their own words and order: the pager turns as in English, and its
+        // offsets stay positive, which the page count below reads.
+        style={styles.pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -114,6 +117,7 @@ export function Welcome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  pager: { direction: 'ltr' },
   buttons: {
     position: 'absolute',
     left: 25,
