@@ -92,7 +92,7 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
   await expectAccessible(page, 'plan selection in Arabic');
   await shoot(page, '5-plans');
 
-  await plans.getByRole('button', { name: /^اختر الباقة AED 35/ }).click();
+  await plans.getByRole('button', { name: /^اختر الباقة \u200f?AED 35/ }).click();
   const payment = top(page, 'payment-page-screen');
   await expect(payment.getByText('الباقة الشهرية')).toBeVisible();
   await expect(payment.getByText('MONTHLY PACK')).toHaveCount(0);
