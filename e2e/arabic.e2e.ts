@@ -31,6 +31,8 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
   page,
   request,
 }) => {
+  // Eight screens, each checked by axe and most photographed: longer than one journey's default.
+  test.slow();
   mkdirSync(SHOTS, { recursive: true });
   const member = await registerFreshMember(request, { tier: 'free' });
 
