@@ -170,6 +170,8 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-image',
     ['expo-splash-screen', splashScreen],
+    // Lets I18nManager lay the app out right to left when it is in Arabic.
+    ['expo-localization', { supportsRTL: true }],
   ],
 };
 

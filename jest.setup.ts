@@ -40,3 +40,10 @@ jest.mock('./src/platform/gatewayFetch', () =>
 jest.mock('./src/platform/protectedStorage', () =>
   jest.requireActual('./src/testing/fakeProtectedStorage'),
 );
+
+// The web and native files would touch the document or restart the app; tests read what was asked.
+jest.mock('./src/platform/layoutDirection', () =>
+  jest.requireActual('./src/testing/fakeLayoutDirection'),
+);
+// The app loads its texts behind the splash; tests start with the English ones already there.
+require('./src/testing/installEnglish').installEnglish();

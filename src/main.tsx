@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectionBanner } from './controls/ConnectionBanner';
+import { LanguageRoot } from './i18n/LanguageRoot';
 import { GestureRoot } from './platform/GestureRoot';
 import { screens } from './screens';
 import { AppStart } from './shell/AppStart';
@@ -15,15 +16,17 @@ export default function MyApp() {
     void startServices();
   }, []);
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <ConnectionBanner />
-        <View style={styles.screens}>
-          <AppStart screens={screens} />
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <LanguageRoot>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <ConnectionBanner />
+          <View style={styles.screens}>
+            <AppStart screens={screens} />
+          </View>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </LanguageRoot>
   );
 }
 

@@ -126,6 +126,14 @@ interface LoadSample {
   signinToHomeMs?: number;
   jsGzipKBAtHome?: number;
   jsGzipKBAtRewards?: number;
+  /** Up to the walkthrough: the texts and their library come when the splash hands over. */
+  jsGzipKBAtWalkthrough?: number;
+}
+
+/** The app's first load and the JS up to the walkthrough, in a browser that prefers a language. */
+interface LanguageSample {
+  firstLoadKB: number;
+  walkthroughKB: number;
 }
 
 /** Counts the scripts (gzip, as a server would send them) and pictures a page fetches. */
@@ -244,6 +252,9 @@ async function loadOnce(
       return sample;
     }
     sample.splashPictureKB = fetched.pictureKB('splash_screen');
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10_000 });
+    await fetched.settled();
+    sample.jsGzipKBAtWalkthrough = fetched.scriptKB();
     await signInAsFreeMember(page, config, sample);
     await fetched.settled();
     sample.walkthroughPictureKB = fetched.pictureKB('Onboarding 1');
@@ -255,6 +266,35 @@ async function loadOnce(
     await fetched.settled();
     sample.jsGzipKBAtRewards = fetched.scriptKB();
     return sample;
+  } finally {
+    await context.close();
+    await demo.close();
+  }
+}
+
+/** The app alone, its browser preferring `locale`: first-load JS, then the JS up to the walkthrough. */
+async function loadInLanguage(
+  target: Target,
+  config: DemoConfig,
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  locale: string,
+): Promise<LanguageSample> {
+  const demo = await startDemoServer({ port: target.port, webDir: target.webDir, config });
+  const context = await browser.newContext({ ...PHONE, locale });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probeScript(target.firstScreen));
+    const fetched = new Fetched(page);
+    await page.goto(`${demo.origin}/`);
+    await waitForProbe(page, 'window.__bench.firstScreenAt !== null');
+    while (Date.now() - fetched.lastScriptAt < QUIET_MS) {
+      await page.waitForTimeout(100);
+    }
+    await fetched.settled();
+    const firstLoadKB = fetched.scriptKB();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10_000 });
+    await fetched.settled();
+    return { firstLoadKB, walkthroughKB: fetched.scriptKB() };
   } finally {
     await context.close();
     await demo.close();
@@ -436,6 +476,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
     const targets = await prepareTargets(config, scratch);
     const browser = await launchChromium();
     const samples: Record<Target['name'], LoadSample[]> = { app: [], blank: [] };
+    const arabic: LanguageSample[] = [];
     try {
       // One load each first, not counted: the browser's own start-up and the disk cache.
       for (const target of targets) await loadOnce(target, config, browser);
@@ -443,6 +484,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
         const order = i % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order)
           samples[target.name].push(await loadOnce(target, config, browser));
+        arabic.push(await loadInLanguage(targets[0], config, browser, 'ar-AE'));
         process.stdout.write(`bench: load ${i + 1}/${loads}\r`);
       }
     } finally {
@@ -470,6 +512,17 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
           values(blank, 'heapMB'),
           2,
         ),
+        row(
+          'first-load JS, Arabic browser, gzip (KB)',
+          arabic.map((s) => s.firstLoadKB),
+          values(blank, 'jsGzipKB'),
+        ),
+        row('JS up to the walkthrough, gzip (KB)', values(app, 'jsGzipKBAtWalkthrough'), null),
+        row(
+          'JS up to the walkthrough, Arabic browser, gzip (KB)',
+          arabic.map((s) => s.walkthroughKB),
+          null,
+        ),
         row('JS loaded by home, gzip (KB)', values(app, 'jsGzipKBAtHome'), null),
         row('JS loaded by Rewards, gzip (KB)', values(app, 'jsGzipKBAtRewards'), null),
         row('sign-in tap to home (ms)', values(app, 'signinToHomeMs'), null),
@@ -484,6 +537,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
         'sign-in: the demo free member, +971 chosen first; tap to home = the click on "Sign In" to the first frame with the home page in it.',
         'tap to next frame: the walkthrough\'s "Next" click to the end of the frame after it.',
         'Ratios pair load i of the app with load i of the blank. One unrecorded load of each runs first.',
+        'Arabic browser: a context with locale ar-AE, so the app starts in Arabic; the walkthrough figures add the texts and i18next, fetched when the splash hands over.',
       ],
     };
     return [loadTable, ...modules, ...android];

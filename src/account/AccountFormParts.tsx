@@ -19,6 +19,7 @@ import { FilteredTextInput, type FilteredTextInputProps } from '../controls/Filt
 import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 /** The account forms' colours: the brand-blue panel with white field boxes. */
 export const PANEL_PADDING = 24;
@@ -136,7 +137,7 @@ export function MobileNumberRow({
           controller={controller}
           filter="digits"
           maxLength={maxLength}
-          hint="Mobile Number"
+          hint={t('account.mobileHint')}
           {...autofill}
           suffix={<SuffixIcon source={require('../../assets/suffix_icon/phone.png')} />}
           style={styles.field}
@@ -163,7 +164,7 @@ export function PasswordBox({ controller, testID, autofill, style }: FormFieldPr
         controller={controller}
         filter="lowercaseAlnum"
         maxLength={50}
-        hint="Password"
+        hint={t('account.passwordHint')}
         isSecure
         {...autofill}
         suffix={<SuffixIcon source={require('../../assets/suffix_icon/lock.png')} />}

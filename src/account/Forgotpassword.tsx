@@ -5,6 +5,7 @@ import { AccountStepPage } from './AccountStepPage';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 /** The last step of the forgotten-password road; opened without arguments it still sends. */
 export function Forgotpassword() {
@@ -13,17 +14,14 @@ export function Forgotpassword() {
   return (
     <AccountStepPage
       testID="forgotpassword-screen"
-      title="New Password"
-      submitLabel="Confirm"
+      title={t('account.newPasswordTitle')}
+      submitLabel={t('account.confirm')}
       submitTestID="newpassword-submit"
       onSubmit={() => controller.verifypassword(mobile, reguserid, 'forgot')}
       submitGap={32}
     >
       <NewPasswordFields controller={controller} />
-      <Text style={styles.rule}>
-        Password is case sensitive, it should be within 5 -10 alphanumeric characters.No SPL
-        characters allowed.
-      </Text>
+      <Text style={styles.rule}>{t('account.passwordRule')}</Text>
     </AccountStepPage>
   );
 }

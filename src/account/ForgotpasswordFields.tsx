@@ -6,6 +6,7 @@ import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { TextFieldController } from '../controls/TextFieldController';
 import type { ResetpasswordController } from './ResetpasswordController';
 import { colors } from '../theme';
+import { t, useLanguage } from '../i18n';
 
 /** An open eye while the characters are masked; struck through while they show. */
 function EyeIcon({ isStruck }: { isStruck: boolean }) {
@@ -43,7 +44,7 @@ export function PasswordEye({ isHidden, onToggle, testID }: PasswordEyeProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={isHidden ? t('account.showPassword') : t('account.hidePassword')}
       onPress={onToggle}
       hitSlop={8}
       testID={testID}
@@ -98,11 +99,13 @@ export interface NewPasswordFieldsProps {
 export const NewPasswordFields = observer(function NewPasswordFields({
   controller,
 }: NewPasswordFieldsProps) {
+  // Observes its controller only: the language comes through the hook.
+  useLanguage();
   return (
     <>
       <MaskedPasswordField
         textController={controller.newpasswordcontroller}
-        hint="New Password"
+        hint={t('account.newPasswordHint')}
         isHidden={controller.hideNewPassword}
         onToggle={() => controller.toggleHideNewPassword()}
         testID="newpassword-input"
@@ -110,7 +113,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({
       />
       <MaskedPasswordField
         textController={controller.confirmpasswordcontroller}
-        hint="Confirm Password"
+        hint={t('account.confirmPasswordHint')}
         isHidden={controller.hideConfirmPassword}
         onToggle={() => controller.toggleHideConfirmPassword()}
         testID="confirmpassword-input"

@@ -7,6 +7,7 @@ import { useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { MobileverifyController } from './MobileverifyController';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 /** The registered mobile number that the forgotten-password code goes to. */
 export const Mobileverify = observer(function Mobileverify() {
@@ -14,24 +15,25 @@ export const Mobileverify = observer(function Mobileverify() {
   return (
     <AccountStepPage
       testID="mobileverify-screen"
-      title="Verify your Account"
-      submitLabel="Get OTP"
+      title={t('account.verifyTitle')}
+      submitLabel={t('account.getOtp')}
       submitTestID="mobileverify-submit"
       onSubmit={() => controller.verifymobileno()}
     >
-      <Text style={styles.subtitle}>Please enter Your Phone Number</Text>
+      <Text style={styles.subtitle}>{t('account.verifySubtitle')}</Text>
       <View style={styles.mobileRow}>
         <DiallingCodeButton
           choice={controller.countryChoice}
           showsFlag={false}
           testID="mobileverify-dialling-code"
         />
-        {/* This one field takes any character: only its length is checked. */}
+        {/* This one field takes any character: only its length is checked. An Arabic keyboard's
+            digits are read as 0-9, so the number the gateway gets is the one it knows. */}
         <FilteredTextInput
           controller={controller.verifymobilecontroller}
-          filter="none"
+          filter="anyWesternDigits"
           maxLength={controller.mobileMaxLength}
-          hint="Enter your Mobile Number"
+          hint={t('account.verifyMobileHint')}
           keyboardType="phone-pad"
           suffix={
             <Image

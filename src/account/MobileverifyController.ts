@@ -7,6 +7,7 @@ import { push } from '../framework';
 import { runOperation, textTest } from '../gateway';
 import { forgotPassword } from './api';
 import { readUserIdMember } from './userIdMember';
+import { t } from '../i18n';
 
 /** The first step of the forgotten-password road: a registered number gets a one-time code. */
 export class MobileverifyController {
@@ -26,11 +27,11 @@ export class MobileverifyController {
     // Counted as the field's maximum counts: whole characters.
     const length = codePointLength(typed);
     if (length === 0) {
-      showPopAlert('Oops..', 'Enter Your Mobile Number', { dismissOnBarrierTap: false });
+      showPopAlert('Oops..', t('account.enterMobile'), { dismissOnBarrierTap: false });
     } else if (length === this.mobileMaxLength) {
       void this.mobileverify();
     } else {
-      showPopAlert('Oops..', 'Mobile Number looks incorrect', { dismissOnBarrierTap: false });
+      showPopAlert('Oops..', t('account.mobileIncorrect'), { dismissOnBarrierTap: false });
     }
   }
 
@@ -51,7 +52,7 @@ export class MobileverifyController {
           });
         } else {
           // Whatever the gateway's reason, the member is pointed at registration.
-          showPopAlert('Oops..', "user's doesn't Exists. Proceed to Sign Up", {
+          showPopAlert('Oops..', t('account.userMissing'), {
             dismissOnBarrierTap: false,
           });
         }

@@ -8,6 +8,7 @@ import { back, push, useArguments, useBackKey, useController } from '../framewor
 import { AccountStepPage } from './AccountStepPage';
 import { OtpverifyController } from './OtpverifyController';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 /** The code entry of both roads; its four arguments are read once, when it opens. */
 export const Otpverify = observer(function Otpverify() {
@@ -43,7 +44,7 @@ export const Otpverify = observer(function Otpverify() {
           if (text !== before) controller.otpChanged(focus, nextFocus, text);
         }}
         testID={`otp-box-${box}`}
-        accessibilityLabel={`Digit ${box} of 4`}
+        accessibilityLabel={t('account.otpDigit', { box, count: 4 })}
         style={styles.box}
         inputStyle={styles.boxInput}
       />
@@ -56,13 +57,13 @@ export const Otpverify = observer(function Otpverify() {
   return (
     <AccountStepPage
       testID="otpverify-screen"
-      title="Almost there"
-      submitLabel="Verify"
+      title={t('account.otpTitle')}
+      submitLabel={t('account.verify')}
       submitTestID="otp-verify"
       onSubmit={onVerify}
     >
       <Text style={styles.subtitle} numberOfLines={2}>
-        Please enter the 6-digit code sent to your Mobile Number +97*******27 for verification.
+        {t('account.otpSubtitle')}
       </Text>
       <View style={styles.boxes}>
         {buildTextField(controller.otp1controller, controller.otp1focus, controller.otp2focus, 1)}

@@ -6,6 +6,7 @@ import { push, type Controller } from '../framework';
 import { numericTest, readOptionalMessage, runOperation, textTest } from '../gateway';
 import { forgotPassword, validateOtp } from './api';
 import { showRegistrationSuccess, showResendOffer } from './OtpverifyDialogs';
+import { t } from '../i18n';
 
 type Text = string | null | undefined;
 
@@ -73,7 +74,7 @@ export class OtpverifyController implements Controller {
   verifyotpjson(from: Text, otp: string, reguserid: Text, mobile: Text, code: Text): Promise<void> {
     if (!this.isCodeComplete) {
       // Nothing is sent: the gateway would count it as an attempt.
-      oops('Please Enter valid OTP');
+      oops(t('account.otpInvalid'));
       return Promise.resolve();
     }
     return this.guard.run('verifyotpjson', () =>
@@ -93,7 +94,7 @@ export class OtpverifyController implements Controller {
     if (!ticket.isWanted()) return;
     switch (numericTest(reply)) {
       case 'incorrect':
-        oops('Incorrect OTP');
+        oops(t('account.otpIncorrect'));
         return;
       case 'exceeded':
         void showResendOffer((close) => void this.resendotp(mobile, code, close));
@@ -106,7 +107,7 @@ export class OtpverifyController implements Controller {
         }
         return;
       case 'refused':
-        oops('Retry OTP Exceeded');
+        oops(t('account.otpExceeded'));
     }
   }
 

@@ -1,25 +1,26 @@
 import { showMessageDialog } from '../controls/MessageDialog';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 /**
  * Offered when the gateway has had too many attempts. `onConfirm` gets the dialog's `close`, so
  * the dialog stays open when the resend fails on the way.
  */
 export function showResendOffer(onConfirm: (close: () => void) => void): Promise<void> {
-  return showMessageDialog('Retry count exceeded..!\n Do you want to resend OTP again?', [
+  return showMessageDialog(t('account.resendQuestion'), [
     {
-      label: 'Cancel',
+      label: t('account.cancel'),
       testID: 'otp-resend-cancel',
       color: colors.textSubtle,
       onPressed: (close) => close(),
     },
-    { label: 'Confirm', testID: 'otp-resend-confirm', onPressed: onConfirm },
+    { label: t('account.confirm'), testID: 'otp-resend-confirm', onPressed: onConfirm },
   ]);
 }
 
 /** The end of the registration road; "Ok" leads on without closing the dialog first. */
 export function showRegistrationSuccess(onOk: () => void): Promise<void> {
-  return showMessageDialog('Your Registeration Successfull !!!', [
-    { label: 'Ok', testID: 'registration-success-ok', onPressed: onOk },
+  return showMessageDialog(t('account.registered'), [
+    { label: t('account.ok'), testID: 'registration-success-ok', onPressed: onOk },
   ]);
 }

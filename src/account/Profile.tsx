@@ -13,13 +13,15 @@ import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyField } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
+import { LanguageSwitch } from '../controls/LanguageSwitch';
+import { leftToRight, mirrored, t } from '../i18n';
 import { SavedOffersRow } from './SavedOffersRow';
 
 const PAGE_PADDING = 20;
 
 function BackArrow() {
   return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" fill="none">
+    <Svg width={26} height={26} viewBox="0 0 24 24" fill="none" style={mirrored()}>
       <Path
         d="M15 5l-7 7 7 7"
         stroke={colors.brand}
@@ -93,16 +95,17 @@ export const Profile = observer(function Profile() {
           <Pressable
             testID="profile-back"
             accessibilityRole="button"
-            accessibilityLabel="Back to home"
+            accessibilityLabel={t('common.backToHome')}
             hitSlop={10}
             onPress={openHome}
           >
             <BackArrow />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            Profile
+            {t('profile.title')}
           </Text>
         </View>
+        <LanguageSwitch style={styles.language} />
 
         <FieldFrame
           icon={require('../../assets/suffix_icon/mail.png')}
@@ -113,7 +116,7 @@ export const Profile = observer(function Profile() {
               testID="profile-email"
               controller={controller.profileemailcontroller}
               maxLength={50}
-              hint="Email id"
+              hint={t('account.emailHint')}
               keyboardType="email-address"
               style={styles.bareField}
             />
@@ -121,7 +124,7 @@ export const Profile = observer(function Profile() {
             <ReadonlyField
               testID="profile-email-locked"
               controller={controller.profileemailcontroller}
-              hint="Email id"
+              hint={t('account.emailHint')}
             />
           )}
         </FieldFrame>
@@ -136,7 +139,7 @@ export const Profile = observer(function Profile() {
 
         <View style={[styles.mobileRow, styles.gap]}>
           <FieldFrame look="locked" style={styles.codeBox}>
-            <Text testID="profile-country-code" style={styles.codeText}>
+            <Text testID="profile-country-code" style={[styles.codeText, leftToRight()]}>
               {`+ ${controller.countryCode}`}
             </Text>
           </FieldFrame>
@@ -144,7 +147,7 @@ export const Profile = observer(function Profile() {
             <ReadonlyField
               testID="profile-mobile"
               controller={controller.profilemobilecontroller}
-              hint="Mobile Number"
+              hint={t('account.mobileHint')}
             />
           </FieldFrame>
         </View>
@@ -152,8 +155,8 @@ export const Profile = observer(function Profile() {
         <View style={styles.buttonGap}>
           <AppButton
             testID="profile-edit"
-            accessibilityLabel={isEdit ? 'Submit' : 'Edit'}
-            label={<ButtonText>{isEdit ? 'Submit' : 'Edit'}</ButtonText>}
+            accessibilityLabel={isEdit ? t('profile.submit') : t('profile.edit')}
+            label={<ButtonText>{isEdit ? t('profile.submit') : t('profile.edit')}</ButtonText>}
             color={colors.brand}
             width={buttonWidth}
             onPressed={() => controller.onEditButton()}
@@ -161,14 +164,14 @@ export const Profile = observer(function Profile() {
         </View>
 
         <Text style={styles.heading} accessibilityRole="header">
-          Change Password
+          {t('profile.changePassword')}
         </Text>
         <NewPasswordFields controller={resetController} />
         <View style={styles.buttonGap}>
           <AppButton
             testID="profile-password-submit"
-            accessibilityLabel="Submit new password"
-            label={<ButtonText>Submit</ButtonText>}
+            accessibilityLabel={t('profile.submitPassword')}
+            label={<ButtonText>{t('profile.submit')}</ButtonText>}
             color={colors.brand}
             width={buttonWidth}
             onPressed={() =>
@@ -185,13 +188,13 @@ export const Profile = observer(function Profile() {
 
         <View style={styles.endButtons}>
           <PlainButton
-            label="Logout"
+            label={t('profile.logout')}
             testID="profile-logout"
             tone="outline"
             onPress={() => controller.LogoutVerify()}
           />
           <PlainButton
-            label="Delete Account"
+            label={t('profile.deleteAccount')}
             testID="profile-delete"
             tone="danger"
             onPress={() => controller.DeleteAccount()}
@@ -208,6 +211,7 @@ export const Profile = observer(function Profile() {
 });
 
 const styles = StyleSheet.create({
+  language: { alignSelf: 'flex-end', marginBottom: 12 },
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingHorizontal: PAGE_PADDING, paddingTop: 8, paddingBottom: 32 },

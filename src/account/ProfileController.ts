@@ -19,6 +19,7 @@ import { forgetMemberOffers, forgetOfflineCopy } from '../session/offerStore';
 import { signOut } from '../session/sessionOperations';
 import { deleteMyAccount, getProfile, submitProfile } from './api';
 import { showConfirmation } from './ProfileDialogs';
+import { t } from '../i18n';
 
 type Member = string | null;
 
@@ -32,17 +33,17 @@ export function isKnownLocation(location: string): boolean {
 /** How long the overlay stays once the session is gone, before the sign-in screen replaces it. */
 export const SIGN_OUT_WAIT_MS = 2000;
 
-const LOGOUT_QUESTION = {
-  title: 'Do you want logout?',
-  text: 'Do you want to logout, you will not get valuable offers',
+const LOGOUT_QUESTION = () => ({
+  title: t('profile.logoutTitle'),
+  text: t('profile.logoutText'),
   testID: 'logout-dialog',
-};
+});
 
-const DELETE_QUESTION = {
-  title: 'Do you want delete your account?',
-  text: 'Do you really want to delete your account? your purchased product, its validity and its data will be erased',
+const DELETE_QUESTION = () => ({
+  title: t('profile.deleteTitle'),
+  text: t('profile.deleteText'),
   testID: 'delete-dialog',
-};
+});
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -175,22 +176,22 @@ export class ProfileController {
         const raw = await submitProfile(values);
         if (!ticket.isWanted()) return;
         if (prefixTextTest(raw, '200')) {
-          void showPopAlert('Succes', 'Sccessfuly Updated', { dismissOnBarrierTap: true });
+          void showPopAlert('Succes', t('profile.updated'), { dismissOnBarrierTap: true });
         } else if (prefixTextTest(raw, '201')) {
-          void showPopAlert('Oops..', 'Failed to update');
+          void showPopAlert('Oops..', t('profile.updateFailed'));
         } else {
-          void showPopAlert('Oops..', 'Required Values Are Missing');
+          void showPopAlert('Oops..', t('profile.valuesMissing'));
         }
       }),
     );
   }
 
   LogoutVerify(): void {
-    void showConfirmation(LOGOUT_QUESTION, () => void this.logout());
+    void showConfirmation(LOGOUT_QUESTION(), () => void this.logout());
   }
 
   DeleteAccount(): void {
-    void showConfirmation(DELETE_QUESTION, () => void this.deleteAccount());
+    void showConfirmation(DELETE_QUESTION(), () => void this.deleteAccount());
   }
 
   /** "Yes" of the logout question: nothing goes to the gateway. */
@@ -226,7 +227,7 @@ export class ProfileController {
         } catch (error) {
           debugLog('DeleteAccount stopped', describeFailure(error));
           overlay.close();
-          void showPopAlert('Oops..', 'Failed to delete account');
+          void showPopAlert('Oops..', t('profile.deleteFailed'));
           return;
         }
         // Saved and recent offers go with the account; the offline copy goes with any session.

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../controls/AppButton';
 import { showDialog } from '../framework';
 import { colors, fontSizes } from '../theme';
+import { t } from '../i18n';
 
 export interface ConfirmationTexts {
   title: string;
@@ -59,13 +60,13 @@ export function showConfirmation(
         <Text style={styles.text}>{text}</Text>
         <View style={styles.buttons}>
           <ChoiceButton
-            label="No"
+            label={t('profile.no')}
             color={colors.textMuted}
             testID={`${testID}-no`}
             onPressed={() => close()}
           />
           <ChoiceButton
-            label="Yes"
+            label={t('profile.yes')}
             color={colors.brand}
             testID={`${testID}-yes`}
             onPressed={onYes}

@@ -16,6 +16,7 @@ import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
 import { colors, fontSizes } from '../theme';
 import { isKnownLocation, LOCATIONS } from './ProfileController';
+import { t } from '../i18n';
 
 export const FIELD_HEIGHT = 50;
 
@@ -118,7 +119,11 @@ export function LocationDropdown({
         <Pressable
           testID="profile-location"
           accessibilityRole="button"
-          accessibilityLabel={shown === null ? 'Select Location' : `Location: ${shown}`}
+          accessibilityLabel={
+            shown === null
+              ? t('profile.selectLocation')
+              : t('profile.locationName', { location: shown })
+          }
           accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
           aria-haspopup="menu"
           aria-expanded={isOpen}
@@ -130,13 +135,18 @@ export function LocationDropdown({
             numberOfLines={1}
             style={[styles.dropdownText, { color: shown === null ? hintColor : textColor }]}
           >
-            {shown ?? 'Select Location'}
+            {shown ?? t('profile.selectLocation')}
           </Text>
           <DropdownArrow isOpen={isOpen} color={textColor} />
         </Pressable>
       </FieldFrame>
       {isOpen ? (
-        <View testID="profile-location-menu" role="menu" aria-label="Location" style={styles.menu}>
+        <View
+          testID="profile-location-menu"
+          role="menu"
+          aria-label={t('profile.locationMenu')}
+          style={styles.menu}
+        >
           {LOCATIONS.map((location) => {
             const isChosen = location === shown;
             return (
@@ -179,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.surface,
   },
-  icon: { width: 20, height: 20, marginRight: 12 },
+  icon: { width: 20, height: 20, marginEnd: 12 },
   grow: { flex: 1, minWidth: 0, justifyContent: 'center' },
   readonlyField: { borderBottomWidth: 0, minHeight: FIELD_HEIGHT - 4 },
   lockedText: { fontSize: fontSizes.body, color: colors.textMuted, paddingVertical: 10 },

@@ -7,6 +7,7 @@ import { back, push } from '../framework';
 import { readOptionalMessage, runOperation, textTest } from '../gateway';
 import { resetPassword } from './api';
 import { showPasswordChanged } from './ForgotpasswordDialog';
+import { t } from '../i18n';
 
 type Text = string | null | undefined;
 
@@ -49,9 +50,9 @@ export class ResetpasswordController {
 
   verifypassword(mobile: Text, userid: Text, origin: ResetOrigin): void {
     if (this.newpasswordcontroller.text.length === 0) {
-      oops('Oops! You missed to enter your New Password');
+      oops(t('account.missedNewPassword'));
     } else if (this.confirmpasswordcontroller.text.length === 0) {
-      oops('Oops! You missed to enter your confirm Password');
+      oops(t('account.missedConfirmPassword'));
     } else {
       void this.resetpassword(mobile, userid, origin);
     }

@@ -16,6 +16,8 @@ import {
   TickBox,
 } from './AccountFormParts';
 import { colors } from '../theme';
+import { LanguageSwitch } from '../controls/LanguageSwitch';
+import { t } from '../i18n';
 
 function openMobileverify(): void {
   push('Mobileverify');
@@ -39,7 +41,8 @@ export const Signin = observer(function Signin() {
             contentContainerStyle={styles.content}
             bounces={false}
           >
-            <FormTitle>Sign in</FormTitle>
+            <LanguageSwitch style={styles.language} onBrand />
+            <FormTitle>{t('signin.title')}</FormTitle>
             <MobileNumberRow
               choice={controller.countryChoice}
               controller={controller.signinmobilecontroller}
@@ -58,24 +61,24 @@ export const Signin = observer(function Signin() {
               <View style={styles.rememberRow}>
                 <TickBox
                   testID="signin-remember"
-                  accessibilityLabel="Remember Me"
+                  accessibilityLabel={t('signin.rememberMe')}
                   isTicked={controller.rememberMe}
                   onChanged={(isTicked) => controller.setRememberMe(isTicked)}
                 />
-                <Text style={lightText}>Remember Me</Text>
+                <Text style={lightText}>{t('signin.rememberMe')}</Text>
               </View>
               <Pressable testID="signin-forgot" accessibilityRole="link" onPress={openMobileverify}>
-                <Text style={lightText}>Forget password ?</Text>
+                <Text style={lightText}>{t('signin.forgot')}</Text>
               </Pressable>
             </View>
             <FormSubmit
-              label="Sign In"
+              label={t('signin.submit')}
               testID="signin-submit"
               onPressed={() => controller.Loginverify()}
             />
             <OtherFormLink
-              question="New Member?"
-              link=" Register now"
+              question={t('signin.newMember')}
+              link={t('signin.registerNow')}
               testID="signin-register"
               onPress={openSignup}
             />
@@ -87,6 +90,7 @@ export const Signin = observer(function Signin() {
 });
 
 const styles = StyleSheet.create({
+  language: { alignSelf: 'flex-end', marginBottom: 4 },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     maxHeight: '100%',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../controls/AppButton';
 import { back, showDialog } from '../framework';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 interface SessionConfirmationProps {
   onConfirmed: () => void;
@@ -11,15 +12,13 @@ interface SessionConfirmationProps {
 function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
   return (
     <View style={styles.box} testID="signin-confirm">
-      <Text style={styles.title}>Are You Sure..</Text>
-      <Text style={styles.text}>
-        Do you need to close your existing session and continue with the New Login?
-      </Text>
+      <Text style={styles.title}>{t('signin.confirmTitle')}</Text>
+      <Text style={styles.text}>{t('signin.confirmText')}</Text>
       <View style={styles.actions}>
         <AppButton
           testID="signin-confirm-cancel"
-          label={<Text style={styles.cancelLabel}>Cancel</Text>}
-          accessibilityLabel="Cancel"
+          label={<Text style={styles.cancelLabel}>{t('account.cancel')}</Text>}
+          accessibilityLabel={t('account.cancel')}
           color={colors.buttonSecondary}
           bordercolor={colors.brand}
           width={80}
@@ -28,8 +27,8 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
         />
         <AppButton
           testID="signin-confirm-ok"
-          label={<Text style={styles.okLabel}>OK</Text>}
-          accessibilityLabel="OK"
+          label={<Text style={styles.okLabel}>{t('common.ok')}</Text>}
+          accessibilityLabel={t('common.ok')}
           color={colors.brand}
           width={80}
           height={37}
@@ -47,7 +46,7 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
 export function showSessionConfirmation(onConfirmed: () => void): Promise<void> {
   return showDialog(() => <SessionConfirmation onConfirmed={onConfirmed} />, {
     dismissOnBarrierTap: true,
-    label: 'Are You Sure..',
+    label: t('signin.confirmTitle'),
   }).then(() => undefined);
 }
 

@@ -16,6 +16,7 @@ import { SessionStore } from '../session/SessionStore';
 import { recordSignIn } from '../session/sessionOperations';
 import { login, loginVerify } from './api';
 import { showSessionConfirmation } from './SigninConfirmDialog';
+import { t } from '../i18n';
 
 /** Which `login_verify` reply the session comes from: the two carry the name in different members. */
 type SessionRoad = 'direct' | 'confirmation';
@@ -138,11 +139,11 @@ export class SigninController implements Controller {
 
   Loginverify(): void {
     if (this.signinmobilecontroller.text === '') {
-      void showPopAlert('Oops..', 'Oops! You missed to enter your mobile Number');
+      void showPopAlert('Oops..', t('signin.missedMobile'));
       return;
     }
     if (this.signinpasswordcontroller.text === '') {
-      void showPopAlert('Oops..', 'Oops! You missed to enter your Password');
+      void showPopAlert('Oops..', t('signin.missedPassword'));
       return;
     }
     void this.customlogin();

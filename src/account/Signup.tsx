@@ -20,9 +20,7 @@ import {
 } from './AccountFormParts';
 import { SignupController } from './SignupController';
 import { colors } from '../theme';
-
-const PASSWORD_RULE =
-  'Password is case sensitive, it should be within 5 -10 alphanumeric characters.No SPL characters allowed.';
+import { t } from '../i18n';
 
 function openSignin(): void {
   push('Signin');
@@ -43,14 +41,14 @@ export const Signup = observer(function Signup() {
       >
         <View style={{ height: height * 0.4 + 10 }} />
         <View style={styles.panel}>
-          <FormTitle>Register</FormTitle>
+          <FormTitle>{t('signup.title')}</FormTitle>
           <FieldBox>
             <FilteredTextInput
               testID="signup-name"
               controller={controller.signupnamecontroller}
               filter="letters"
               maxLength={50}
-              hint="Name"
+              hint={t('signup.nameHint')}
               suffix={<SuffixIcon source={require('../../assets/suffix_icon/user.png')} />}
               style={styles.field}
             />
@@ -61,7 +59,7 @@ export const Signup = observer(function Signup() {
               controller={controller.signupemailcontroller}
               filter="none"
               maxLength={50}
-              hint="Email id"
+              hint={t('account.emailHint')}
               keyboardType="email-address"
               suffix={<SuffixIcon source={require('../../assets/suffix_icon/mail.png')} />}
               style={styles.field}
@@ -82,34 +80,34 @@ export const Signup = observer(function Signup() {
             autofill={AUTOFILL.newPassword}
             style={styles.gap}
           />
-          <Text style={styles.rule}>{PASSWORD_RULE}</Text>
+          <Text style={styles.rule}>{t('account.passwordRule')}</Text>
           <View style={styles.agreementRow}>
             <TickBox
               testID="signup-terms-check"
-              accessibilityLabel="I Agree"
+              accessibilityLabel={t('signup.agree')}
               isTicked={controller.termsAccepted}
               onChanged={() => controller.toggleTerms()}
             />
             <Text style={[lightText, styles.agreement]}>
-              {'I Agree,\n By Signupg up you agree to our'}
+              {t('signup.agreement')}
               <Text
                 testID="signup-terms-link"
                 accessibilityRole="link"
                 style={linkText}
                 onPress={() => void controller.openFile()}
               >
-                {' T&C and  Privacy Policy'}
+                {t('signup.termsLink')}
               </Text>
             </Text>
           </View>
           <FormSubmit
-            label="Register"
+            label={t('signup.submit')}
             testID="signup-submit"
             onPressed={() => controller.verifyregister()}
           />
           <OtherFormLink
-            question="Already have an account?"
-            link="Login Now"
+            question={t('signup.haveAccount')}
+            link={t('signup.loginNow')}
             testID="signup-login"
             onPress={openSignin}
             linkStyle={styles.loginLink}
@@ -147,5 +145,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   agreement: { flex: 1, lineHeight: 20 },
-  loginLink: { marginLeft: 4 },
+  loginLink: { marginStart: 4 },
 });

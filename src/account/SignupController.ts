@@ -9,13 +9,14 @@ import { readOptionalMessage, runOperation, textTest } from '../gateway';
 import { register } from './api';
 import { openFile } from '../controls/openFile';
 import { readUserIdMember } from './userIdMember';
+import { t } from '../i18n';
 
 /** The form's fields in the order they are checked, with the alert for each one left empty. */
 const REQUIRED_FIELDS = [
-  ['signupnamecontroller', 'Oops! You missed to enter your Name'],
-  ['signupemailcontroller', 'Oops! You missed to enter your Email'],
-  ['signupmobilecontroller', 'Oops! You missed to enter your Mobile Number'],
-  ['signuppasswordcontroller', 'Oops! You missed to enter your Password'],
+  ['signupnamecontroller', 'signup.missedName'],
+  ['signupemailcontroller', 'signup.missedEmail'],
+  ['signupmobilecontroller', 'signup.missedMobile'],
+  ['signuppasswordcontroller', 'signup.missedPassword'],
 ] as const;
 
 export class SignupController {
@@ -54,7 +55,7 @@ export class SignupController {
   verifyregister(): void {
     for (const [field, message] of REQUIRED_FIELDS) {
       if (this[field].text === '') {
-        void showPopAlert('Oops..', message);
+        void showPopAlert('Oops..', t(message));
         return;
       }
     }

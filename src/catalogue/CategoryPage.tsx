@@ -15,6 +15,7 @@ import { colors } from '../theme';
 import type { CategoryTile } from './OfferRecord';
 import { headingStyle } from './parts/TopLine';
 import { picture } from './pictures';
+import { t, type TextKey } from '../i18n';
 
 /** The grid's own tiles and order (the Grocery tile shows the shoes picture). */
 export const CATEGORY_PAGE_TILES: readonly CategoryTile[] = [
@@ -25,6 +26,21 @@ export const CATEGORY_PAGE_TILES: readonly CategoryTile[] = [
   { id: 1, image: 'assets/categories/dining.png', name: 'Dining' },
   { id: 6, image: 'assets/categories/apparels.png', name: 'Apparels' },
 ];
+
+const TILE_NAMES: Readonly<Record<number, TextKey>> = {
+  1: 'category.1',
+  2: 'category.2',
+  3: 'category.3',
+  4: 'category.4',
+  5: 'category.5',
+  6: 'category.6',
+};
+
+/** The tile's name in the member's language; the English name stays what the list is asked for. */
+function tileName(tile: CategoryTile): string {
+  const key = TILE_NAMES[tile.id];
+  return key === undefined ? tile.name : t(key);
+}
 
 const CELL_HEIGHT = 180;
 const ROW_GAP = 30;
@@ -58,14 +74,14 @@ export function CategoryPage() {
         columnWrapperStyle={styles.row}
         ListHeaderComponent={
           <Text style={[headingStyle, styles.heading]} accessibilityRole="header">
-            Categories
+            {t('category.title')}
           </Text>
         }
         renderItem={({ item }) => (
           <Pressable
             testID={`category-tile-${item.name}`}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            accessibilityLabel={tileName(item)}
             onPress={() => open(item)}
             style={[styles.cell, { width: cellWidth }]}
           >

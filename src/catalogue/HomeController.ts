@@ -14,6 +14,7 @@ import {
   type OfferRecord,
   type RegionEntry,
 } from './OfferRecord';
+import { t } from '../i18n';
 
 export const BANNER_ASSETS = [
   'assets/home/Group 34023.png',
@@ -178,7 +179,7 @@ export class HomeController implements Controller {
       });
       if (!codeTest(reply)) return;
       const entries = regionsFromReply(reply.returndata);
-      this.setRegionEntries([{ region_id: 0, region_name: 'All' }, ...entries]);
+      this.setRegionEntries([{ region_id: 0, region_name: t('home.allRegions') }, ...entries]);
       copy?.keep(this.regionEntries);
     });
   }

@@ -108,11 +108,11 @@ function RowHeading({ title, onViewAll, testID }: HeadingProps) {
       <Pressable
         testID={`${testID}-view-all`}
         accessibilityRole="button"
-        accessibilityLabel={`View All ${title}`}
+        accessibilityLabel={t('home.viewAllName', { title })}
         onPress={onViewAll}
         hitSlop={8}
       >
-        <Text style={styles.viewAll}>View All {'>>'}</Text>
+        <Text style={styles.viewAll}>{t('home.viewAll')}</Text>
       </Pressable>
     </View>
   );
@@ -314,7 +314,7 @@ export const MyHomePage = observer(function MyHomePage() {
     // Searched exactly as typed: a text of spaces is a search too.
     const text = search.text;
     if (text === '') {
-      void showPopAlert('Oops..', 'Oops! You missed to enter your Search box', {
+      void showPopAlert('Oops..', t('home.missedSearch'), {
         dismissOnBarrierTap: false,
       });
       return;
@@ -324,7 +324,7 @@ export const MyHomePage = observer(function MyHomePage() {
       search_val: text,
       category_name: 'search',
       category_id: 0,
-      display_name: 'Search Results',
+      display_name: t('home.searchResults'),
     });
   };
 
@@ -344,7 +344,7 @@ export const MyHomePage = observer(function MyHomePage() {
           region_id: controller.activeRegionId,
           category_id: 5,
           category_name: 'Pharmacy',
-          display_name: 'Pharmacy',
+          display_name: t('home.pharmacy'),
         },
         { transition: 'default' },
       ),
@@ -362,15 +362,15 @@ export const MyHomePage = observer(function MyHomePage() {
               <SearchIcon size={22} />
               <FilteredTextInput
                 controller={search}
-                hint="Search"
+                hint={t('home.searchHint')}
                 testID="home-search"
-                accessibilityLabel="Search"
+                accessibilityLabel={t('home.searchHint')}
                 style={styles.searchInput}
               />
               <Pressable
                 testID="home-search-button"
                 accessibilityRole="button"
-                accessibilityLabel="Search offers"
+                accessibilityLabel={t('home.searchButton')}
                 onPress={onSearch}
               >
                 <Image
@@ -385,7 +385,7 @@ export const MyHomePage = observer(function MyHomePage() {
               ref={regionButton}
               testID="home-region-button"
               accessibilityRole="button"
-              accessibilityLabel="Choose region"
+              accessibilityLabel={t('home.chooseRegion')}
               onPress={onRegion}
             >
               <Image
@@ -403,8 +403,8 @@ export const MyHomePage = observer(function MyHomePage() {
             <Pressable
               testID="home-shortcut-clothing"
               accessibilityRole="button"
-              accessibilityLabel="Clothing"
-              onPress={() => openList('Clothing', 2, 'Clothing')}
+              accessibilityLabel={t('home.clothing')}
+              onPress={() => openList('Clothing', 2, t('home.clothing'))}
             >
               <Image
                 source={require('../../assets/home/clothing_btn.png')}
@@ -415,22 +415,22 @@ export const MyHomePage = observer(function MyHomePage() {
             </Pressable>
             <ShortcutPill
               testID="home-shortcut-pharmacy"
-              label="Pharmacy"
+              label={t('home.pharmacy')}
               icon={require('../../assets/home/pharmacy_icon.png')}
               iconStyle={styles.pharmacyIcon}
-              onPress={() => openList('Pharmacy', 5, 'Pharmacy')}
+              onPress={() => openList('Pharmacy', 5, t('home.pharmacy'))}
             />
             <ShortcutPill
               testID="home-shortcut-watches"
-              label="Watches"
+              label={t('home.watches')}
               icon={require('../../assets/home/watches_icon.png')}
               iconStyle={styles.watchesIcon}
-              onPress={() => openList('Watches', 4, 'Watches')}
+              onPress={() => openList('Watches', 4, t('home.watches'))}
             />
             <Pressable
               testID="home-shortcut-categories"
               accessibilityRole="button"
-              accessibilityLabel="All categories"
+              accessibilityLabel={t('home.allCategories')}
               onPress={() => push('CategoryPage', place())}
             >
               <Image
@@ -450,7 +450,7 @@ export const MyHomePage = observer(function MyHomePage() {
             style={styles.categoryBlock}
           >
             <Text style={[headingStyle, styles.categoryHeading]} accessibilityRole="header">
-              Categories
+              {t('home.categories')}
             </Text>
             <ScrollView
               horizontal
@@ -481,15 +481,15 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View>
             <RowHeading
-              title="Super Savers"
+              title={t('home.superSavers')}
               testID="home-super-savers"
-              onViewAll={() => openList('get_deals_by_brands', 0, 'Super Savers')}
+              onViewAll={() => openList('get_deals_by_brands', 0, t('home.superSavers'))}
             />
             {Brands_day_list(
               controller,
               controller.superSaverOffers,
               controller.listStates.superSaverOffers,
-              'Super Savers',
+              t('home.superSavers'),
               'get_deals_by_brands',
               cardWidth,
               'home-super-savers',
@@ -500,15 +500,15 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View>
             <RowHeading
-              title="Deals of the day"
+              title={t('home.dayDeals')}
               testID="home-day-deals"
-              onViewAll={() => openList('get_deals_of_day', 0, 'Deals of the Day')}
+              onViewAll={() => openList('get_deals_of_day', 0, t('home.dayDealsList'))}
             />
             {Brands_day_list(
               controller,
               controller.dayDealOffers,
               controller.listStates.dayDealOffers,
-              'Deals of the Day',
+              t('home.dayDealsList'),
               'get_deals_of_day',
               cardWidth,
               'home-day-deals',
@@ -519,9 +519,9 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View>
             <RowHeading
-              title="Best Offers in Pharmacy"
+              title={t('home.pharmacyOffers')}
               testID="home-pharmacy"
-              onViewAll={() => openList('Pharmacy', 5, 'Pharmacy')}
+              onViewAll={() => openList('Pharmacy', 5, t('home.pharmacy'))}
             />
             <OfferRow
               offers={controller.pharmacyOffers}
@@ -602,8 +602,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingLeft: 12,
-    paddingRight: 4,
+    paddingStart: 12,
+    paddingEnd: 4,
     borderWidth: 1,
     borderColor: colors.brandDark,
     borderRadius: 12,

@@ -24,6 +24,7 @@ import { OfferPicture } from './parts/OfferPicture';
 import { SaveHeart } from './parts/SaveHeart';
 import { TopLine, headingStyle } from './parts/TopLine';
 import { product_Controller } from './product_Controller';
+import { leftToRight, t } from '../i18n';
 
 const SCROLL_TOP_MS = 1000;
 // The standard fast-out-slow-in curve.
@@ -94,8 +95,9 @@ export const product_details = observer(function ProductDetails() {
         <View>
           <OfferPicture offer={offer} style={styles.picture} testID="product-picture" />
           <View style={styles.texts}>
-            <Text testID="product-price" style={styles.price}>
-              AED{offer.offer_amount}
+            <Text testID="product-price" style={[styles.price, leftToRight()]}>
+              {t('price.currency')}
+              {offer.offer_amount}
             </Text>
             <Text testID="product-description" style={styles.description}>
               {offer.offer_description}
@@ -106,7 +108,7 @@ export const product_details = observer(function ProductDetails() {
       <Pressable
         testID="product-get-deal"
         accessibilityRole="button"
-        accessibilityLabel="Get Deal"
+        accessibilityLabel={t('product.getDeal')}
         // A second tap while the gateway is still answering the first would open the plans twice.
         onPress={() => void guard.run('getpaidtstatus', () => controller.getpaidtstatus())}
         style={styles.getDeal}
@@ -117,11 +119,11 @@ export const product_details = observer(function ProductDetails() {
           end={{ x: 1, y: 0 }}
           style={styles.getDealFill}
         >
-          <Text style={styles.getDealLabel}>Get Deal</Text>
+          <Text style={styles.getDealLabel}>{t('product.getDeal')}</Text>
         </LinearGradient>
       </Pressable>
       <Text style={[headingStyle, styles.similarHeading]} accessibilityRole="header">
-        Similar Products
+        {t('product.similar')}
       </Text>
       <KeptLine at={controller.list.keptAt} testID="product-kept" />
     </View>
@@ -165,7 +167,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 18,
     color: colors.text,
-    textAlign: 'left',
   },
   getDeal: {
     marginHorizontal: 15,

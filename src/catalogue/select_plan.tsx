@@ -18,31 +18,28 @@ import { CheckIcon, DotIcon } from './parts/icons';
 import { TopLine, headingStyle } from './parts/TopLine';
 import { picture } from './pictures';
 import { selectplanController } from './selectplanController';
+import { t } from '../i18n';
 
 export const PLANS = [
   {
     product_id: 1,
-    price: '1.25 AED',
-    period: '/DAY',
+    price: 'plan.dailyPrice',
+    period: 'plan.day',
     image: 'assets/payment/violet_bg.png',
-    validity: '1- day Validity',
+    validity: 'plan.dailyValidity',
     testID: 'plan-daily',
   },
   {
     product_id: 2,
-    price: '35 AED',
-    period: '/MO',
+    price: 'plan.monthlyPrice',
+    period: 'plan.month',
     image: 'assets/payment/purple_bg.png',
-    validity: '30- day Validity',
+    validity: 'plan.monthlyValidity',
     testID: 'plan-monthly',
   },
 ] as const;
 
-export const CONDITIONS = [
-  'Offer valid for Dine-in, Take-out and delivery',
-  'Applicable for all Du subscribers',
-  'Coupons validity and expiration is subject to the seller’s discretion',
-] as const;
+export const CONDITIONS = ['plan.condition1', 'plan.condition2', 'plan.condition3'] as const;
 
 /** The two paid plans for a member on the free tier; the chosen one goes on to payment. */
 function SelectPlan() {
@@ -63,7 +60,7 @@ function SelectPlan() {
     <View testID="select-plan-screen" style={styles.screen}>
       <CustomAppBar memberId={null} activeRegionId={0} />
       <ScrollView contentContainerStyle={styles.content}>
-        <TopLine title="Select Plan" onBack={goBack} testID="select-plan" />
+        <TopLine title={t('plan.title')} onBack={goBack} testID="select-plan" />
         <View style={styles.cards}>
           {PLANS.map((plan) => (
             <ImageBackground
@@ -75,17 +72,20 @@ function SelectPlan() {
               imageStyle={styles.cardPicture}
             >
               <Text style={styles.price}>
-                {plan.price}
-                <Text style={styles.period}>{plan.period}</Text>
+                {t(plan.price)}
+                <Text style={styles.period}>{t(plan.period)}</Text>
               </Text>
               <BulletedList
                 bullet={<CheckIcon size={14} />}
-                items={[plan.validity, 'Access to All Content', 'Get the Latest & Best Coupons']}
+                items={[t(plan.validity), t('plan.allContent'), t('plan.latestCoupons')]}
               />
               <AppButton
                 testID={`${plan.testID}-choose`}
-                accessibilityLabel={`CHOOSE PLAN ${plan.price}${plan.period}`}
-                label={<Text style={styles.chooseLabel}>CHOOSE PLAN</Text>}
+                accessibilityLabel={t('plan.chooseName', {
+                  price: t(plan.price),
+                  period: t(plan.period),
+                })}
+                label={<Text style={styles.chooseLabel}>{t('plan.choose')}</Text>}
                 color={colors.plan}
                 width={width / 2 - 60}
                 height={40}
@@ -99,10 +99,10 @@ function SelectPlan() {
           ))}
         </View>
         <Text style={[headingStyle, styles.conditionsHeading]} accessibilityRole="header">
-          Conditions Apply
+          {t('plan.conditions')}
         </Text>
         <View style={styles.conditions}>
-          <BulletedList1 bullet={<DotIcon size={8} />} items={CONDITIONS} />
+          <BulletedList1 bullet={<DotIcon size={8} />} items={CONDITIONS.map((key) => t(key))} />
         </View>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
+import { t, type TextKey } from '../i18n';
 
 export interface BottomnavigationProps {
   /** The tab of the screen showing the bar; a tap never changes it. */
@@ -13,7 +14,7 @@ export interface BottomnavigationProps {
 
 interface Tab {
   screen: ScreenName;
-  label: string;
+  label: TextKey;
   testID: string;
   selected: ImageSourcePropType;
   unselected: ImageSourcePropType;
@@ -22,28 +23,28 @@ interface Tab {
 const TABS: readonly Tab[] = [
   {
     screen: 'MyHomePage',
-    label: 'Home',
+    label: 'tabs.home',
     testID: 'tab-home',
     selected: require('../../assets/icons/homeico.png'),
     unselected: require('../../assets/icons/home_sicon.png'),
   },
   {
     screen: 'CategoryPage',
-    label: 'Category',
+    label: 'tabs.category',
     testID: 'tab-category',
     selected: require('../../assets/icons/categoryico.png'),
     unselected: require('../../assets/icons/category_sicon.png'),
   },
   {
     screen: 'Rewards',
-    label: 'Rewards',
+    label: 'tabs.rewards',
     testID: 'tab-rewards',
     selected: require('../../assets/icons/rewardico.png'),
     unselected: require('../../assets/icons/reward_sicon.png'),
   },
   {
     screen: 'Profile',
-    label: 'Profile',
+    label: 'tabs.profile',
     testID: 'tab-profile',
     selected: require('../../assets/icons/profileico.png'),
     unselected: require('../../assets/icons/profile_sicon.png'),
@@ -69,7 +70,7 @@ export function Bottomnavigation({
             key={tab.screen}
             testID={tab.testID}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected: isSelected }}
             // react-native-web reads only the aria form.
             aria-selected={isSelected}

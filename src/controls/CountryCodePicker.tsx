@@ -8,12 +8,18 @@ import { COUNTRIES, type CountryEntry } from './DiallingCode';
 import { FilteredTextInput } from './FilteredTextInput';
 import { TextFieldController } from './TextFieldController';
 import { colors } from '../theme';
+import { leftToRight, t } from '../i18n';
+
+function countryName(entry: CountryEntry): string {
+  return t(`country.${entry.isoCode}`);
+}
 
 function matches(entry: CountryEntry, query: string): boolean {
   const q = query.trim().toLowerCase();
   if (q === '') return true;
   return (
     entry.name.toLowerCase().includes(q) ||
+    countryName(entry).toLowerCase().includes(q) ||
     entry.isoCode.toLowerCase().includes(q) ||
     entry.dialCode.includes(q.replace(/^\+?/, '+'))
   );
@@ -28,8 +34,8 @@ const PickerSheet = observer(function PickerSheet({ close }: DialogControls<Coun
       <FilteredTextInput
         controller={query}
         testID="country-picker-search"
-        accessibilityLabel="Search country"
-        hint="Search"
+        accessibilityLabel={t('country.searchLabel')}
+        hint={t('country.searchHint')}
         style={styles.search}
       />
       <FlatList
@@ -40,13 +46,13 @@ const PickerSheet = observer(function PickerSheet({ close }: DialogControls<Coun
           <Pressable
             testID={`country-${item.isoCode}`}
             accessibilityRole="button"
-            accessibilityLabel={`${item.name} ${item.dialCode}`}
+            accessibilityLabel={`${countryName(item)} ${item.dialCode}`}
             onPress={() => close(item)}
             style={styles.row}
           >
             <CountryFlag isoCode={item.isoCode} />
-            <Text style={styles.name}>{item.name}</Text>
-            <Text style={styles.code}>{item.dialCode}</Text>
+            <Text style={styles.name}>{countryName(item)}</Text>
+            <Text style={[styles.code, leftToRight()]}>{item.dialCode}</Text>
           </Pressable>
         )}
       />
@@ -59,7 +65,7 @@ export async function pickCountry(): Promise<CountryEntry | null> {
   const chosen = await showDialog<CountryEntry>((controls) => <PickerSheet {...controls} />, {
     dismissOnBarrierTap: true,
     placement: 'bottom',
-    label: 'Choose a country',
+    label: t('country.pickerLabel'),
   });
   return chosen ?? null;
 }

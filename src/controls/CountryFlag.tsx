@@ -1,6 +1,7 @@
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import type { CountryIsoCode } from './DiallingCode';
+import { t } from '../i18n';
 
 export interface CountryFlagProps {
   isoCode: CountryIsoCode;
@@ -11,7 +12,12 @@ export interface CountryFlagProps {
 export function CountryFlag({ isoCode, width = 28 }: CountryFlagProps) {
   const height = (width * 2) / 3;
   return (
-    <Svg width={width} height={height} viewBox="0 0 30 20" accessibilityLabel={`${isoCode} flag`}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 30 20"
+      accessibilityLabel={t('country.flag', { isoCode })}
+    >
       {isoCode === 'AE' ? (
         <>
           <Rect x="0" y="0" width="30" height="6.67" fill="#00732F" />

@@ -5,6 +5,7 @@ import { openDialog, showDialog, type DialogHandle } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { connectivity } from '../platform/connectivity';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 function ProgressOverlay() {
   return (
@@ -12,7 +13,7 @@ function ProgressOverlay() {
       testID="progress-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       accessibilityLiveRegion="polite"
       aria-busy
       style={styles.card}
@@ -53,12 +54,18 @@ export const Custom = {
  * replaces it; a tap outside does nothing.
  */
 export function showLoadingOverlay(): Promise<void> {
-  return showDialog(() => Custom.loading(), { dismissOnBarrierTap: false, label: 'Loading' });
+  return showDialog(() => Custom.loading(), {
+    dismissOnBarrierTap: false,
+    label: t('common.loading'),
+  });
 }
 
 /** The progress overlay for an opener that closes it itself; see `runWithProgress`. */
 export function openLoadingOverlay(): DialogHandle<void> {
-  return openDialog(() => Custom.loading(), { dismissOnBarrierTap: false, label: 'Loading' });
+  return openDialog(() => Custom.loading(), {
+    dismissOnBarrierTap: false,
+    label: t('common.loading'),
+  });
 }
 
 const CARD_SIZE = 60;

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 export interface CustomAppBarProps {
   memberId: string | null | undefined;
@@ -47,7 +48,7 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
           accessibilityIgnoresInvertColors
         />
         <BarLink
-          label="Home"
+          label={t('tabs.home')}
           testID="appbar-home"
           source={require('../../assets/home/Quorvane.png')}
           size={styles.logo}
@@ -55,14 +56,14 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
         />
         <View style={styles.gap} />
         <BarLink
-          label="Rewards"
+          label={t('tabs.rewards')}
           testID="appbar-rewards"
           source={require('../../assets/home/trophy 1.png')}
           size={styles.icon}
           onPress={open('Rewards')}
         />
         <BarLink
-          label="Profile"
+          label={t('tabs.profile')}
           testID="appbar-profile"
           source={require('../../assets/home/Frame 97.png')}
           size={styles.icon}

@@ -5,6 +5,7 @@ import { pickCountry } from './CountryCodePicker';
 import { CountryFlag } from './CountryFlag';
 import type { DiallingCodeChoice } from './DiallingCode';
 import { colors } from '../theme';
+import { leftToRight, t, useLanguage } from '../i18n';
 
 export interface DiallingCodeButtonProps {
   choice: DiallingCodeChoice;
@@ -22,6 +23,8 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
   showsFlag = true,
   testID = 'dialling-code-button',
 }: DiallingCodeButtonProps) {
+  // Observes its controller only: the language comes through the hook.
+  useLanguage();
   const onPress = async () => {
     const entry = await pickCountry();
     choice.apply(entry);
@@ -31,7 +34,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`Dialling code ${choice.shownDialCode}`}
+      accessibilityLabel={t('country.diallingCode', { code: choice.shownDialCode })}
       onPress={() => void onPress()}
       style={styles.button}
     >
@@ -39,7 +42,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
       {showsFlag && !selected && placeholderFlag ? (
         <Image source={placeholderFlag} style={styles.placeholder} resizeMode="contain" />
       ) : null}
-      <Text style={styles.code}>{choice.shownDialCode}</Text>
+      <Text style={[styles.code, leftToRight()]}>{choice.shownDialCode}</Text>
       <Text style={styles.arrow}>▾</Text>
     </Pressable>
   );
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingVertical: 10,
-    paddingRight: 6,
+    paddingEnd: 6,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
     minHeight: 48,

@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10, minWidth: 0 },
-  suffix: { marginLeft: 8 },
+  suffix: { marginStart: 8 },
 });

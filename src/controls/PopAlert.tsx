@@ -14,6 +14,7 @@ import { back, showDialog } from '../framework';
 import { hasSystemBackKey } from '../platform/systemBackKey';
 import { AppButton } from './AppButton';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 export interface PopAlertProps {
   /** Never shown; only decides, with the message, whether the alert has an OK button. */
@@ -85,8 +86,8 @@ export function PopAlert(props: PopAlertProps) {
             <View style={styles.okRow}>
               <AppButton
                 testID="popalert-ok"
-                accessibilityLabel="OK"
-                label={<Text style={styles.okLabel}>{'Ok'.toUpperCase()}</Text>}
+                accessibilityLabel={t('alert.okName')}
+                label={<Text style={styles.okLabel}>{t('alert.ok').toUpperCase()}</Text>}
                 color={colors.brand}
                 width={90}
                 height={35}
@@ -115,7 +116,7 @@ export function showPopAlert(
   const isStuck = !hasOkButton(props) && !hasSystemBackKey();
   return showDialog(() => <PopAlert {...props} />, {
     dismissOnBarrierTap: (options.dismissOnBarrierTap ?? false) || isStuck,
-    label: 'Alert',
+    label: t('alert.label'),
   });
 }
 

@@ -1,7 +1,11 @@
-/** The character rules the app's fields apply to whatever is typed or pasted. */
-export type InputFilter = 'digits' | 'lowercaseAlnum' | 'letters' | 'none';
+/**
+ * The character rules the app's fields apply to whatever is typed or pasted. `anyWesternDigits`
+ * keeps every character like `none` but reads an Arabic keyboard's digits as 0-9, for a number
+ * field that checks only its length.
+ */
+export type InputFilter = 'digits' | 'lowercaseAlnum' | 'letters' | 'none' | 'anyWesternDigits';
 
-const DROPPED: Record<Exclude<InputFilter, 'none'>, RegExp> = {
+const DROPPED: Record<Exclude<InputFilter, 'none' | 'anyWesternDigits'>, RegExp> = {
   digits: /[^0-9]/g,
   lowercaseAlnum: /[^a-z0-9]/g,
   letters: /[^A-Za-z]/g,
@@ -18,7 +22,11 @@ function westernDigit(digit: string): string {
 /** The characters of `text` that the filter keeps; a digits-only field reads Arabic digits too. */
 export function filterText(text: string, filter: InputFilter): string {
   if (filter === 'none') return text;
-  const read = filter === 'digits' ? text.replace(ARABIC_DIGITS, westernDigit) : text;
+  const read =
+    filter === 'digits' || filter === 'anyWesternDigits'
+      ? text.replace(ARABIC_DIGITS, westernDigit)
+      : text;
+  if (filter === 'anyWesternDigits') return read;
   return read.replace(DROPPED[filter], '');
 }
 

@@ -5,8 +5,9 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
+import { isRightToLeft, useLanguage, type Language } from '../i18n';
 import { installSystemBackKey } from '../platform/systemBackKey';
 import { DialogHost } from './DialogHost';
 import {
@@ -71,6 +72,22 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
+/**
+ * Draws the screen again when the language changes: the stack keeps the screens below the top one
+ * mounted, and they must not stay in the old language. The language goes in as a prop the screen
+ * ignores, so a memoised screen draws again too; a memoised part inside calls `useLanguage()`.
+ * Nothing is mounted anew: a screen's start-up effects (the splash's timer) must not run twice.
+ */
+function followingLanguage(Screen: ComponentType): ComponentType {
+  const Shown = Screen as ComponentType<{ language: Language }>;
+  function InLanguage(props: object) {
+    const language = useLanguage();
+    return <Shown {...props} language={language} />;
+  }
+  InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
+  return InLanguage;
+}
+
 export interface AppNavigatorProps {
   screens: ScreenTable;
   initialScreen?: ScreenName;
@@ -83,9 +100,19 @@ export function AppNavigator({
   initialArgs = {},
 }: AppNavigatorProps) {
   useEffect(() => installSystemBackKey(handleBackKey), []);
+  const shown = useMemo(
+    () =>
+      Object.fromEntries(
+        SCREEN_NAMES.map((name) => [name, followingLanguage(screens[name])]),
+      ) as ScreenTable,
+    [screens],
+  );
+  // In Arabic the stack mirrors: screens slide in from the left, the back swipe starts on the right.
+  const direction = isRightToLeft(useLanguage()) ? 'rtl' : 'ltr';
   return (
     <NavigationContainer
       ref={navigationRef}
+      direction={direction}
       onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
       onStateChange={onNavigationStateChange}
     >
@@ -94,7 +121,7 @@ export function AppNavigator({
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name]}
+            component={shown[name]}
             initialParams={
               name === initialScreen ? { args: initialArgs, transition: 'slide' } : undefined
             }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { readerFocus } from '../platform/readerFocus';
 import { attachDialogRoute, back, dialogContent, type StackParamList } from './navigation';
 import { DIALOG_ROUTE } from './routes';
+import { t } from '../i18n';
 
 /** The screen of a dialog entry: a barrier over what lies below, and the dialog's own content. */
 export function DialogHost() {
@@ -38,7 +39,7 @@ export function DialogHost() {
         <Pressable
           testID="dialog-barrier"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={back}
         />

@@ -4,6 +4,7 @@ import { showPopAlert } from '../controls/PopAlert';
 import { push, replace, type OfferArgument, type ScreenArguments } from '../framework';
 import { runOperation } from '../gateway/runOperation';
 import { SessionStore } from '../session/SessionStore';
+import { t } from '../i18n';
 
 export type PaymentMethod = 'razorpay' | 'dubilling';
 
@@ -72,7 +73,7 @@ export class PaymentController {
     const memberId = this.memberId ?? null;
     switch (this.paymentMethod) {
       case null:
-        showPopAlert('Oops..', 'Please Select the Mode of Payment', { dismissOnBarrierTap: false });
+        showPopAlert('Oops..', t('payment.selectMode'), { dismissOnBarrierTap: false });
         return;
       case 'razorpay':
         this.hasProceeded = true;

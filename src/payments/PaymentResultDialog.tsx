@@ -3,16 +3,26 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppButton } from '../controls/AppButton';
 import { push, showDialog } from '../framework';
 import { colors, fontSizes } from '../theme';
+import { t } from '../i18n';
 
+// Read when shown, so the dialog speaks the member's language of that moment.
 export const PAYMENT_SUCCESS = {
-  title: 'Payment Successfull',
-  message: 'Your payment Successfully accepted, you will now get valuable offers',
-} as const;
+  get title() {
+    return t('payment.resultSuccessTitle');
+  },
+  get message() {
+    return t('payment.resultSuccessMessage');
+  },
+};
 
 export const PAYMENT_FAILURE = {
-  title: 'Payment Failed',
-  message: 'Please try again later',
-} as const;
+  get title() {
+    return t('payment.resultFailureTitle');
+  },
+  get message() {
+    return t('payment.resultFailureMessage');
+  },
+};
 
 export interface PaymentResult {
   title: string;
@@ -39,8 +49,8 @@ function ResultCard({ title, message, onGotIt }: ResultCardProps) {
       </Text>
       <AppButton
         testID="payment-result-gotit"
-        accessibilityLabel="Got it"
-        label={<Text style={styles.buttonText}>Got it</Text>}
+        accessibilityLabel={t('payment.gotIt')}
+        label={<Text style={styles.buttonText}>{t('payment.gotIt')}</Text>}
         color={colors.brand}
         width={width - 50}
         height={48}
@@ -63,7 +73,8 @@ export function showPaymentResult(
   return showDialog<void>(
     ({ close }) => (
       <ResultCard
-        {...result}
+        title={result.title}
+        message={result.message}
         onGotIt={() =>
           where === 'home'
             ? close()

@@ -106,16 +106,15 @@ export class PaymentState {
 
   get status(): { title: string; message: string } {
     if (this.paymentSucceeded) {
-      return { title: 'Payment Success!', message: 'Product purchased successfully.' };
+      return { title: t('payment.successTitle'), message: t('payment.successMessage') };
     }
     if (this.paymentFailed) {
       return {
-        title: 'Payment Failed..',
-        message:
-          'Looks there could be an Error with your details provided or a Technical Glitch.. Why Don’t you try again, or get in touch with us we can help you !!!',
+        title: t('payment.failedTitle'),
+        message: t('payment.failedMessage'),
       };
     }
-    return { title: 'Payment Processing..', message: 'Just hang on, we are on it..' };
+    return { title: t('payment.processingTitle'), message: t('payment.processingMessage') };
   }
 
   /** Once per screen, however often the view asks. */

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../framework';
 import { colors, fontSizes } from '../theme';
+import { t } from '../i18n';
 
 export interface PaymentStatusViewProps {
   testID: string;
@@ -41,12 +42,12 @@ export function PaymentStatusView({
         <Pressable
           testID="payment-back-home"
           accessibilityRole="button"
-          accessibilityLabel="Back to home"
+          accessibilityLabel={t('common.backToHome')}
           // Leaving must work offline too: the home page copes with a dead network itself.
           onPress={() => push('MyHomePage', { userid: memberId ?? null }, { transition: 'slide' })}
           style={styles.home}
         >
-          <Text style={styles.homeText}>Back to home</Text>
+          <Text style={styles.homeText}>{t('common.backToHome')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useArguments, useBackKey } from '../framework';
 import { du_billingpaymentState } from './du_billingpaymentState';
 import { PaymentStatusView } from './PaymentStatusView';
+import { t } from '../i18n';
 
 /** The du billing screen: a fixed text while the carrier and the gateway act; back is refused. */
 // The component function is capitalised for the hook rules; the screen keeps its name.
@@ -27,8 +28,8 @@ export const du_billingpayment = observer(function DuBillingPaymentScreen() {
   return (
     <PaymentStatusView
       testID="du-billingpayment-screen"
-      title="Payment Processing.."
-      message="Just hang on, we are on it.."
+      title={t('payment.processingTitle')}
+      message={t('payment.processingMessage')}
       memberId={memberId}
       canLeave={state.canLeave}
       note={state.unkeptNote}

@@ -1,3 +1,4 @@
+import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
@@ -18,10 +19,20 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
+import { currentLanguage, mirrored, monthName, t } from '../i18n';
+
+/**
+ * date-fns's en-US with the month names of the member's language: the pattern stays "MMMM d, yyyy"
+ * and the digits Western; a locale of date-fns's own would be a chunk every page loads up front.
+ */
+function withMonthNames(base: Locale): Locale {
+  if (currentLanguage() === 'en') return base;
+  return { ...base, localize: { ...base.localize, month: (month: number) => monthName(month) } };
+}
 
 function BackArrow({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored()}>
       <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.brand} />
     </Svg>
   );
@@ -29,7 +40,7 @@ function BackArrow({ size }: { size: number }) {
 
 function ForwardArrow() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
+    <Svg width={18} height={18} viewBox="0 0 24 24" style={mirrored()}>
       <Path d="M8.6 3.6 7.2 5l7 7-7 7 1.4 1.4 8.4-8.4z" fill={colors.textMuted} />
     </Svg>
   );
@@ -98,14 +109,14 @@ export const payment_page = observer(function PaymentPageScreen() {
           <Pressable
             testID="payment-page-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             onPress={() => controller.goBack()}
             hitSlop={6}
           >
             <BackArrow size={35} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
-            Payment Options
+            {t('payment.options')}
           </Text>
         </View>
 
@@ -113,18 +124,18 @@ export const payment_page = observer(function PaymentPageScreen() {
           testID="payment-order-summary"
           style={[styles.card, styles.summary, { width: cardWidth }]}
         >
-          <Text style={styles.summaryHeading}>Order Summary</Text>
+          <Text style={styles.summaryHeading}>{t('payment.summary')}</Text>
           <Text testID="payment-plan" style={styles.plan}>
-            {isDaily ? 'DAILY PACK' : 'MONTHLY PACK'}
+            {isDaily ? t('payment.dailyPack') : t('payment.monthlyPack')}
           </Text>
           <Text testID="payment-date" style={styles.date}>
-            {format(controller.focusedDay, 'MMMM d, yyyy', { locale: enUS })}
+            {format(controller.focusedDay, 'MMMM d, yyyy', { locale: withMonthNames(enUS) })}
           </Text>
           <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>Total Amount</Text>
+            <Text style={styles.totalLabel}>{t('payment.total')}</Text>
             <Text testID="payment-price" style={styles.price}>
-              {isDaily ? '1.25 AED /Day' : '35 AED /Month'}
-              <Text style={styles.vat}> +VAT</Text>
+              {isDaily ? t('payment.dailyPrice') : t('payment.monthlyPrice')}
+              <Text style={styles.vat}>{t('payment.vat')}</Text>
             </Text>
           </View>
         </View>
@@ -135,20 +146,20 @@ export const payment_page = observer(function PaymentPageScreen() {
             style={styles.offersIcon}
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.offersText}>Offers</Text>
+          <Text style={styles.offersText}>{t('payment.offers')}</Text>
           <ForwardArrow />
         </View>
 
         <Text accessibilityRole="header" style={styles.methodsHeading}>
-          Choose Payment Method
+          {t('payment.chooseMethod')}
         </Text>
         <View
           accessibilityRole="radiogroup"
-          accessibilityLabel="Payment method"
+          accessibilityLabel={t('payment.method')}
           style={[styles.card, styles.methods, { width: width - 40 }]}
         >
           <MethodRow
-            label="Razor Pay"
+            label={t('payment.razorpay')}
             value="razorpay"
             logo={require('../../assets/payment/razorpay_bg.png')}
             selected={controller.paymentMethod}
@@ -156,7 +167,7 @@ export const payment_page = observer(function PaymentPageScreen() {
           />
           <View style={styles.divider} />
           <MethodRow
-            label="Du Billing"
+            label={t('payment.duBilling')}
             value="dubilling"
             logo={require('../../assets/payment/dubilling_bg.png')}
             selected={controller.paymentMethod}
@@ -167,7 +178,7 @@ export const payment_page = observer(function PaymentPageScreen() {
         <Pressable
           testID="payment-proceed"
           accessibilityRole="button"
-          accessibilityLabel="Proceed to Pay"
+          accessibilityLabel={t('payment.proceed')}
           onPress={() => controller.proceed()}
           style={styles.proceed}
         >

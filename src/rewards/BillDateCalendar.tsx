@@ -6,6 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { showDialog } from '../framework';
 import { colors } from '../theme';
+import { isRightToLeft, monthName, t } from '../i18n';
 
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2100-01-01';
@@ -16,20 +17,6 @@ const MAX_WIDTH = 420;
 
 // The calendar comes in a chunk of its own on the web; formatting its two fixed patterns by hand
 // keeps the date library in the form's chunk alone rather than in a common one loaded up front.
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -38,12 +25,20 @@ export function isoDay(date: Date): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
-/** MMMM yyyy in en_US, the month header. */
+/** MMMM yyyy, the month header; the month's name in the member's language. */
 export function monthTitle(date: Date): string {
-  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return `${monthName(date.getMonth())} ${date.getFullYear()}`;
 }
 
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const DAY_NAMES = [
+  'calendar.sun',
+  'calendar.mon',
+  'calendar.tue',
+  'calendar.wed',
+  'calendar.thu',
+  'calendar.fri',
+  'calendar.sat',
+] as const;
 const FIRST_MONTH = 2000 * 12;
 const LAST_MONTH = 2100 * 12;
 
@@ -66,14 +61,17 @@ function MonthArrow({ direction, isDisabled, onPress, testID }: ArrowProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
+      accessibilityLabel={direction === 'previous' ? t('calendar.previous') : t('calendar.next')}
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       hitSlop={10}
       onPress={onPress}
       style={[styles.arrow, isDisabled ? styles.arrowDisabled : null]}
     >
-      <Text style={styles.arrowText}>{direction === 'previous' ? '‹' : '›'}</Text>
+      {/* The row runs from the right in Arabic: each arrow points away from the middle. */}
+      <Text style={styles.arrowText}>
+        {(direction === 'previous') !== isRightToLeft() ? '‹' : '›'}
+      </Text>
     </Pressable>
   );
 }
@@ -109,7 +107,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       <View testID={`${testID}.dayNames`} style={styles.dayNames}>
         {DAY_NAMES.map((name) => (
           <Text key={name} style={styles.dayName}>
-            {name}
+            {t(name)}
           </Text>
         ))}
       </View>
@@ -131,7 +129,7 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
     <View
       testID="bill-date-calendar"
       accessibilityViewIsModal
-      aria-label="Bill date"
+      aria-label={t('calendar.label')}
       role="dialog"
       style={[styles.dialog, { width: side, minHeight: side }]}
     >

@@ -19,14 +19,14 @@ import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
-import { RewardsController } from './RewardsController';
+import { RewardsController, UPLOAD_LABEL } from './RewardsController';
+import { mirrored, t } from '../i18n';
 
 const FORM_PADDING = 20;
-const TERMS_NOTE = '\n *Monthly a customer can redeem only up to 200 AED!';
 
 function BackArrow() {
   return (
-    <Svg width={35} height={35} viewBox="0 0 24 24">
+    <Svg width={35} height={35} viewBox="0 0 24 24" style={mirrored()}>
       <Path
         d="M15.5 4.5 8 12l7.5 7.5"
         stroke={colors.text}
@@ -49,7 +49,7 @@ function AgreeBox({ isTicked, onChanged }: AgreeBoxProps) {
     <Pressable
       testID="rewards-terms-check"
       accessibilityRole="checkbox"
-      accessibilityLabel="I Agree"
+      accessibilityLabel={t('rewards.agree')}
       // react-native-web reads the aria form only; native reads both.
       aria-checked={isTicked}
       hitSlop={10}
@@ -64,6 +64,8 @@ function AgreeBox({ isTicked, onChanged }: AgreeBoxProps) {
 /** The mobile top-up cashback form, one of the four main pages. */
 export const Rewards = observer(function Rewards() {
   const controller = useController(RewardsController);
+  const uploadLabel =
+    controller.uploadLabel === UPLOAD_LABEL ? t('rewards.upload') : controller.uploadLabel;
   const args = useArguments<'Rewards'>();
   useState(() => controller.start(args.region_id));
   const { width } = useWindowDimensions();
@@ -85,14 +87,14 @@ export const Rewards = observer(function Rewards() {
           <Pressable
             testID="rewards-back"
             accessibilityRole="button"
-            accessibilityLabel="Back to home"
+            accessibilityLabel={t('common.backToHome')}
             hitSlop={8}
             onPress={openHome}
           >
             <BackArrow />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
-            Mobile Top up
+            {t('rewards.title')}
           </Text>
         </View>
 
@@ -107,7 +109,7 @@ export const Rewards = observer(function Rewards() {
             controller={controller.billamountcontroller}
             filter="digits"
             maxLength={50}
-            hint="Bill Amount"
+            hint={t('rewards.amountHint')}
             style={styles.bareField}
           />
         </View>
@@ -116,7 +118,9 @@ export const Rewards = observer(function Rewards() {
           testID="rewards-date"
           accessibilityRole="button"
           accessibilityLabel={
-            billingDate === '' ? 'Bill Date DD-MM-YYYY' : `Bill Date ${billingDate}`
+            billingDate === ''
+              ? t('rewards.datePlaceholder')
+              : t('rewards.dateName', { date: billingDate })
           }
           onPress={() => controller.openCalendarDialog()}
           style={[styles.fieldRow, styles.dateRow]}
@@ -127,7 +131,7 @@ export const Rewards = observer(function Rewards() {
             resizeMode="contain"
           />
           <Text style={billingDate === '' ? styles.datePlaceholder : styles.dateText}>
-            {billingDate === '' ? 'Bill Date DD-MM-YYYY' : billingDate}
+            {billingDate === '' ? t('rewards.datePlaceholder') : billingDate}
           </Text>
         </Pressable>
 
@@ -144,7 +148,7 @@ export const Rewards = observer(function Rewards() {
             controller={controller.topupmobilecontroller}
             filter="digits"
             maxLength={controller.mobileMaxLength}
-            hint="Mobile Number"
+            hint={t('account.mobileHint')}
             style={{ width: width / 1.75 }}
           />
         </View>
@@ -152,10 +156,10 @@ export const Rewards = observer(function Rewards() {
         <View style={styles.uploadBlock}>
           <AppButton
             testID="rewards-upload"
-            accessibilityLabel={controller.uploadLabel}
+            accessibilityLabel={uploadLabel}
             label={
               <Text numberOfLines={1} ellipsizeMode="middle" style={styles.uploadLabel}>
-                {controller.uploadLabel}
+                {uploadLabel}
               </Text>
             }
             color={colors.surface}
@@ -164,7 +168,7 @@ export const Rewards = observer(function Rewards() {
             height={50}
             onPressed={() => void controller.uploadbill()}
           />
-          <Text style={styles.sizeNote}>Maxfile Size 2mb | (.jpg, .jpeg, pdf,.png)</Text>
+          <Text style={styles.sizeNote}>{t('rewards.sizeNote')}</Text>
         </View>
 
         <View style={styles.agreeRow}>
@@ -172,26 +176,26 @@ export const Rewards = observer(function Rewards() {
             isTicked={controller.termsAccepted}
             onChanged={(isTicked) => controller.setTermsAccepted(isTicked)}
           />
-          <Text style={styles.agreeText}>I Agree</Text>
+          <Text style={styles.agreeText}>{t('rewards.agree')}</Text>
         </View>
 
         <Text style={styles.terms}>
-          {' By clicking, I agree to the '}
+          {t('rewards.termsBefore')}
           <Text
             testID="rewards-terms-link"
             accessibilityRole="link"
             style={styles.termsLink}
             onPress={() => void controller.openFile()}
           >
-            Terms and Conditions
+            {t('rewards.termsLink')}
           </Text>
-          {TERMS_NOTE}
+          {t('rewards.termsNote')}
         </Text>
 
         <Pressable
           testID="rewards-proceed"
           accessibilityRole="button"
-          accessibilityLabel="Proceed"
+          accessibilityLabel={t('rewards.proceed')}
           onPress={() => void controller.verifytopup()}
           style={({ pressed }) => [styles.proceed, pressed ? styles.proceedPressed : null]}
         >
@@ -201,7 +205,7 @@ export const Rewards = observer(function Rewards() {
             end={{ x: 1, y: 0 }}
             style={styles.proceedFill}
           >
-            <Text style={styles.proceedText}>Proceed</Text>
+            <Text style={styles.proceedText}>{t('rewards.proceed')}</Text>
           </LinearGradient>
         </Pressable>
       </ScrollView>

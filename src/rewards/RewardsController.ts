@@ -11,6 +11,7 @@ import { debugLog } from '../platform/debugLog';
 import { documentPicker } from '../platform/documentPicker';
 import { SessionStore } from '../session/SessionStore';
 import { insertMobileCashbackData } from './api';
+import { t, type TextKey } from '../i18n';
 
 export const UPLOAD_LABEL = 'Upload your bill';
 
@@ -23,21 +24,13 @@ export const BILL_SIZE_LIMIT = 2_000_000;
 /** What the request carries when no dialling code was chosen, though the button shows "+971". */
 const NONE_CHOSEN_COUNTRY_CODE = '971';
 
-const NO_BILL_MESSAGE = 'Please Choose File to Upload';
-
 /** The form's checks in their order, each with the alert for its failure. */
-const CHECKS: readonly (readonly [(form: RewardsController) => boolean, string])[] = [
-  [(form) => form.billamountcontroller.text === '', 'Oops! You missed to enter Bill Amount'],
-  [(form) => form.billingDate === '', 'Oops! You missed to enter Billing Date'],
-  [
-    (form) => form.topupmobilecontroller.text === '',
-    'Oops! You missed to enter your Mobile Number',
-  ],
-  [(form) => form.billContent === '', NO_BILL_MESSAGE],
-  [
-    (form) => !form.termsAccepted,
-    "Oops! Please select the 'I Agree - Terms and Conditions' checkbox to proceed further.",
-  ],
+const CHECKS: readonly (readonly [(form: RewardsController) => boolean, TextKey])[] = [
+  [(form) => form.billamountcontroller.text === '', 'rewards.missedAmount'],
+  [(form) => form.billingDate === '', 'rewards.missedDate'],
+  [(form) => form.topupmobilecontroller.text === '', 'rewards.missedMobile'],
+  [(form) => form.billContent === '', 'rewards.missedFile'],
+  [(form) => !form.termsAccepted, 'rewards.missedTerms'],
 ];
 
 /** The text after the last "." of a name, as it is written; none without a dot. */
@@ -138,7 +131,7 @@ export class RewardsController {
   verifytopup(): Promise<void> {
     for (const [fails, message] of CHECKS) {
       if (fails(this)) {
-        oops(message);
+        oops(t(message));
         return Promise.resolve();
       }
     }
@@ -166,7 +159,7 @@ export class RewardsController {
       } else if (codeTest(reply, '201')) {
         oops(readOptionalMessage(reply));
       } else {
-        oops('Mobile Topup failed');
+        oops(t('rewards.topupFailed'));
       }
     });
   }
@@ -190,23 +183,23 @@ export class RewardsController {
         return;
       }
       if (picked.size >= BILL_SIZE_LIMIT) {
-        void showPopAlert('File size exceeds', 'Kindly upload document below 2MB');
+        void showPopAlert('File size exceeds', t('rewards.fileTooBig'));
         return;
       }
       if (!isAcceptedExtension(picked.name)) {
-        void showPopAlert('Invalid File Format', 'Kindly upload document(.pdf,.png,.jpg,.jpeg)');
+        void showPopAlert('Invalid File Format', t('rewards.fileFormat'));
         return;
       }
       // An empty file would show its name on the button, only for Proceed to refuse it later.
       if (picked.size === 0) {
-        oops(NO_BILL_MESSAGE);
+        oops(t('rewards.missedFile'));
         return;
       }
       const ticket = this.scope.begin('uploadbill');
       const content = await picked.readBase64();
       if (!ticket.isWanted()) return;
       if (content === '') {
-        oops(NO_BILL_MESSAGE);
+        oops(t('rewards.missedFile'));
         return;
       }
       this.acceptBill(picked.path, picked.name, content);

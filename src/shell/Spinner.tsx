@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
+import { t } from '../i18n';
 
 export interface SpinnerProps {
   size?: number;
@@ -36,7 +37,7 @@ export function Spinner({ size = 56, turning }: SpinnerProps) {
     <Animated.Image
       source={require('../../assets/spinner.png')}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       accessibilityIgnoresInvertColors
       style={{ width: size, height: size, transform: [{ rotate }] }}
     />

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { push } from '../framework';
+import { startLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { screenOrientation } from '../platform/screenOrientation';
 import { SessionStore } from '../session/SessionStore';
@@ -22,6 +23,12 @@ export function splashDrawnAt(at: number): void {
 
 /** Opens the walkthrough or the home page from the stored session alone; nothing is asked online. */
 export async function navigationPage(): Promise<void> {
+  try {
+    // The texts and the direction come before the first screen that shows any text.
+    await startLanguage();
+  } catch (error) {
+    debugLog('Splash could not load the texts', String(error));
+  }
   let userid: string | null = null;
   let sessionid: string | null = null;
   try {

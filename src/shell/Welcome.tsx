@@ -14,6 +14,7 @@ import {
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 const TOP_SPACE = 15;
 
@@ -48,7 +49,7 @@ export function Welcome() {
         resizeMode="cover"
         style={{ width, height: height - TOP_SPACE }}
         accessibilityIgnoresInvertColors
-        accessibilityLabel={`Page ${index + 1} of ${PAGES.length}`}
+        accessibilityLabel={t('welcome.page', { page: index + 1, count: PAGES.length })}
       />
     </View>
   );
@@ -73,6 +74,9 @@ export function Welcome() {
       <FlatList
         ref={pager}
         data={PAGES}
+        // The pictures carry their own words and order: the pager turns as in English, and its
+        // offsets stay positive, which the page count below reads.
+        style={styles.pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -84,13 +88,13 @@ export function Welcome() {
         // A keyboard member scrolls the pager with the arrow keys once it has the focus.
         focusable
         role="group"
-        accessibilityLabel={`Walkthrough, page ${currentPage + 1} of ${PAGES.length}`}
+        accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGES.length })}
       />
       <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
         <AppButton
           testID="welcome-skip"
-          label={<Text style={[styles.label, styles.skipLabel]}>Skip</Text>}
-          accessibilityLabel="Skip"
+          label={<Text style={[styles.label, styles.skipLabel]}>{t('welcome.skip')}</Text>}
+          accessibilityLabel={t('welcome.skip')}
           color={colors.surface}
           bordercolor={colors.brand}
           width={100}
@@ -99,8 +103,8 @@ export function Welcome() {
         />
         <AppButton
           testID="welcome-next"
-          label={<Text style={[styles.label, styles.nextLabel]}>Next</Text>}
-          accessibilityLabel="Next"
+          label={<Text style={[styles.label, styles.nextLabel]}>{t('welcome.next')}</Text>}
+          accessibilityLabel={t('welcome.next')}
           color={colors.brand}
           width={100}
           height={40}
@@ -113,6 +117,7 @@ export function Welcome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  pager: { direction: 'ltr' },
   buttons: {
     position: 'absolute',
     left: 25,

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../theme';
 import type { LoadState } from '../loadState';
+import { t } from '../../i18n';
 
 export interface ListStatusProps {
   state: LoadState;
@@ -24,7 +25,7 @@ export function ListStatus({ state, count, height = 120, testID }: ListStatusPro
         style={[styles.box, { height }]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading offers"
+        accessibilityLabel={t('list.loading')}
       >
         <ActivityIndicator color={colors.brand} />
       </View>
@@ -32,7 +33,7 @@ export function ListStatus({ state, count, height = 120, testID }: ListStatusPro
   }
   return (
     <View testID={testID === undefined ? undefined : `${testID}-empty`} style={styles.box}>
-      <Text style={styles.line}>No offers here yet.</Text>
+      <Text style={styles.line}>{t('list.empty')}</Text>
     </View>
   );
 }

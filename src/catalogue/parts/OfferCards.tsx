@@ -5,6 +5,7 @@ import { AppButton } from '../../controls/AppButton';
 import { colors, fontSizes } from '../../theme';
 import { percentageText, type OfferRecord } from '../OfferRecord';
 import { OfferPicture } from './OfferPicture';
+import { leftToRight, t, useLanguage } from '../../i18n';
 
 export interface OfferCardProps {
   offer: OfferRecord;
@@ -25,7 +26,8 @@ export const OfferGridCard = memo(function OfferGridCard({
   onOpen,
   testID,
 }: OfferCardProps) {
-  const price = `AED${offer.offer_amount}`;
+  useLanguage();
+  const price = t('price.tight', { amount: offer.offer_amount });
   return (
     <Pressable
       testID={testID}
@@ -38,10 +40,11 @@ export const OfferGridCard = memo(function OfferGridCard({
         <Text style={styles.description} numberOfLines={2}>
           {offer.offer_description}
         </Text>
-        <Text style={styles.gridPrice}>{price}</Text>
+        <Text style={[styles.gridPrice, leftToRight()]}>{price}</Text>
         <View style={styles.gridOldPriceLine}>
           <Text style={[styles.oldPrice, styles.gridOldPrice]} numberOfLines={1}>
-            AED{offer.offer_strike_amount}
+            {t('price.currency')}
+            {offer.offer_strike_amount}
           </Text>
           <Text style={styles.percentage}>{percentageText(offer)}</Text>
         </View>
@@ -57,7 +60,8 @@ export const OfferRowCard = memo(function OfferRowCard({
   onOpen,
   testID,
 }: OfferCardProps) {
-  const price = `AED ${offer.offer_amount}`;
+  useLanguage();
+  const price = t('price.spaced', { amount: offer.offer_amount });
   return (
     <Pressable
       testID={testID}
@@ -70,10 +74,11 @@ export const OfferRowCard = memo(function OfferRowCard({
         <Text style={styles.description} numberOfLines={2}>
           {offer.offer_description}
         </Text>
-        <Text style={styles.rowPrice}>{price}</Text>
+        <Text style={[styles.rowPrice, leftToRight()]}>{price}</Text>
         <View style={styles.rowOldPriceLine}>
           <Text style={[styles.oldPrice, styles.rowOldPrice]} numberOfLines={1}>
-            AED {offer.offer_strike_amount}
+            {t('price.currencySpaced')}
+            {offer.offer_strike_amount}
           </Text>
           <Text style={styles.percentage}>{percentageText(offer)}</Text>
         </View>
@@ -90,6 +95,7 @@ export const PharmacyCard = memo(function PharmacyCard({
   screenWidth,
   testID,
 }: OfferCardProps & { screenWidth: number }) {
+  useLanguage();
   return (
     <View testID={testID} style={[styles.card, styles.pharmacyCard, { width }]}>
       <OfferPicture offer={offer} style={styles.picture} />
@@ -99,8 +105,8 @@ export const PharmacyCard = memo(function PharmacyCard({
         </Text>
         <AppButton
           testID={testID === undefined ? undefined : `${testID}-checkout`}
-          accessibilityLabel={`CHECK OUT NOW: ${offer.offer_description}`}
-          label={<Text style={styles.checkOutLabel}>CHECK OUT NOW</Text>}
+          accessibilityLabel={t('list.checkOutName', { description: offer.offer_description })}
+          label={<Text style={styles.checkOutLabel}>{t('list.checkOut')}</Text>}
           color={colors.checkOut}
           width={Math.min(screenWidth / 2.5, width - 16)}
           height={40}

@@ -13,6 +13,7 @@ import { showDialog } from '../../framework';
 import { colors, fontSizes } from '../../theme';
 import type { ControlFrame } from '../HomeController';
 import type { RegionEntry } from '../OfferRecord';
+import { t } from '../../i18n';
 
 const ENTRY_HEIGHT = 48;
 const MENU_WIDTH = 180;
@@ -79,7 +80,7 @@ function RegionMenu({ anchor, entries, highlightedRegion, onChoose }: RegionMenu
     <View
       testID="region-menu"
       accessibilityRole="menu"
-      accessibilityLabel="Regions"
+      accessibilityLabel={t('home.regions')}
       style={[styles.menu, { left, top, height }]}
     >
       <FlatList

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../controls/AppButton';
 import { push, showDialog } from '../../framework';
 import { colors, fontSizes } from '../../theme';
+import { t } from '../../i18n';
 
 /**
  * "No Products Found". Its OK opens a new home page over it; the dialog stays beneath, as the
@@ -11,15 +12,21 @@ import { colors, fontSizes } from '../../theme';
 export function showSearchFailure(memberId: string | null, regionId: number): Promise<void> {
   return showDialog<void>(
     () => (
-      <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" aria-label="Oops">
+      <View
+        style={styles.card}
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        aria-label={t('search.title')}
+      >
         <Text style={styles.title} accessibilityRole="header">
-          Oops
+          {t('search.title')}
         </Text>
-        <Text style={styles.message}>No Products Found</Text>
+        <Text style={styles.message}>{t('search.none')}</Text>
         <AppButton
           testID="search-failure-ok"
-          accessibilityLabel="OK"
-          label={<Text style={styles.okLabel}>OK</Text>}
+          accessibilityLabel={t('common.ok')}
+          label={<Text style={styles.okLabel}>{t('common.ok')}</Text>}
           color={colors.brand}
           width={80}
           height={37}

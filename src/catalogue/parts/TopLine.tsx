@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../theme';
 import { BackArrowIcon } from './icons';
+import { t } from '../../i18n';
 
 export interface TopLineProps {
   title: string;
@@ -18,7 +19,7 @@ export function TopLine({ title, onBack, testID }: TopLineProps) {
         <Pressable
           testID={testID === undefined ? undefined : `${testID}-back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           hitSlop={6}
           onPress={onBack}
         >

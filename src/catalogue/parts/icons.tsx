@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
+import { mirrored } from '../../i18n';
 
 interface IconProps {
   size: number;
@@ -12,7 +13,7 @@ interface IconProps {
 
 export function BackArrowIcon({ size, color = colors.brand }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={mirrored()}>
       <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
     </Svg>
   );

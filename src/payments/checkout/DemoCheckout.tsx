@@ -12,6 +12,7 @@ import {
   type CheckoutOptions,
   type CheckoutSuccess,
 } from './Checkout';
+import { leftToRight, t } from '../../i18n';
 
 type SheetResult =
   | { kind: 'paid'; payment: CheckoutSuccess }
@@ -84,52 +85,50 @@ function DemoCheckoutSheet({ options, payUrl, onDone }: DemoCheckoutSheetProps) 
   return (
     <View testID="demo-checkout" accessibilityViewIsModal style={styles.sheet}>
       <Text accessibilityRole="header" style={styles.title}>
-        Demo checkout
+        {t('checkout.title')}
       </Text>
-      <Text style={styles.caption}>
-        No real card is charged: the demo back office signs the payment.
-      </Text>
+      <Text style={styles.caption}>{t('checkout.caption')}</Text>
       <View style={styles.amountRow}>
-        <Text style={styles.label}>Amount</Text>
-        <Text testID="demo-checkout-amount" style={styles.amount}>
+        <Text style={styles.label}>{t('checkout.amount')}</Text>
+        <Text testID="demo-checkout-amount" style={[styles.amount, leftToRight()]}>
           {`${amountText(options.amount)} ${options.currency}`}
         </Text>
       </View>
-      <Text style={styles.caption}>{`Order ${options.order_id}`}</Text>
+      <Text style={styles.caption}>{t('checkout.order', { order: options.order_id })}</Text>
       <Pressable
         testID="demo-checkout-pay"
         accessibilityRole="button"
-        accessibilityLabel="Pay"
+        accessibilityLabel={t('checkout.pay')}
         accessibilityState={{ busy: isPaying, disabled: isPaying }}
         onPress={onPay}
         style={[styles.button, styles.pay]}
       >
         {isPaying ? (
-          <ActivityIndicator color={colors.textOnBrand} accessibilityLabel="Paying" />
+          <ActivityIndicator color={colors.textOnBrand} accessibilityLabel={t('checkout.paying')} />
         ) : (
-          <Text style={styles.payText}>Pay</Text>
+          <Text style={styles.payText}>{t('checkout.pay')}</Text>
         )}
       </Pressable>
       <View style={styles.row}>
         <Pressable
           testID="demo-checkout-decline"
           accessibilityRole="button"
-          accessibilityLabel="Decline"
+          accessibilityLabel={t('checkout.decline')}
           disabled={isPaying}
           onPress={() => onDone({ kind: 'declined' })}
           style={[styles.button, styles.secondary]}
         >
-          <Text style={styles.declineText}>Decline</Text>
+          <Text style={styles.declineText}>{t('checkout.decline')}</Text>
         </Pressable>
         <Pressable
           testID="demo-checkout-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           disabled={isPaying}
           onPress={() => onDone({ kind: 'closed' })}
           style={[styles.button, styles.secondary]}
         >
-          <Text style={styles.closeText}>Close</Text>
+          <Text style={styles.closeText}>{t('common.close')}</Text>
         </Pressable>
       </View>
     </View>
