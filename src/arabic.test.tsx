@@ -160,7 +160,9 @@ describe('the profile in Arabic', () => {
     await waitFor(() => expect(screen.getByText('تغيير كلمة المرور')).toBeTruthy());
     expect(screen.getByText('تسجيل الخروج')).toBeTruthy();
     expectNoEnglish('profile.changePassword', 'profile.logout', 'profile.deleteAccount');
-    expect(screen.getByTestId('profile-mobile', { includeHiddenElements: true })).toHaveTextContent(
+    // The number stays as the member's own, in a read-only field.
+    expect(screen.getByTestId('profile-mobile', { includeHiddenElements: true })).toHaveProp(
+      'value',
       '501234567',
     );
     expectRightToLeft();
