@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../i18n';
+import { t, useLanguage, useTextsReady } from '../i18n';
 import { connectivity } from '../platform/connectivity';
 import { colors, fontSizes } from '../theme';
 
@@ -24,18 +24,24 @@ const IS_WEB = Platform.OS === 'web';
 export function ConnectionBanner() {
   const offline = useOffline();
   const insets = useSafeAreaInsets();
+  // The banner sits above the stack, so it may show before the texts arrive or across a switch.
+  const isReady = useTextsReady();
+  useLanguage();
   useEffect(() => {
-    if (offline && !IS_WEB) AccessibilityInfo.announceForAccessibility(t('offline.banner'));
-  }, [offline]);
-  const line = offline ? (
-    <View
-      testID="connection-banner"
-      pointerEvents="none"
-      style={[styles.banner, { paddingTop: insets.top + 6 }]}
-    >
-      <Text style={styles.text}>{t('offline.banner')}</Text>
-    </View>
-  ) : null;
+    if (offline && isReady && !IS_WEB) {
+      AccessibilityInfo.announceForAccessibility(t('offline.banner'));
+    }
+  }, [offline, isReady]);
+  const line =
+    offline && isReady ? (
+      <View
+        testID="connection-banner"
+        pointerEvents="none"
+        style={[styles.banner, { paddingTop: insets.top + 6 }]}
+      >
+        <Text style={styles.text}>{t('offline.banner')}</Text>
+      </View>
+    ) : null;
   if (!IS_WEB) return line;
   return (
     <View aria-live="polite" role="status">

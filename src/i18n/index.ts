@@ -75,6 +75,18 @@ export function useLanguage(): Language {
   return useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
 }
 
+function areTextsReady(): boolean {
+  return state.engine !== null;
+}
+
+/**
+ * Whether the texts have arrived; the component draws again when they do. For what may draw before
+ * them, above the stack (the connection banner): the screens themselves wait for the texts.
+ */
+export function useTextsReady(): boolean {
+  return useSyncExternalStore(subscribe, areTextsReady, areTextsReady);
+}
+
 async function loadCatalogue(language: Language): Promise<Catalogue> {
   // One chunk per language: the Arabic texts are fetched only when Arabic is on.
   return language === 'ar' ? (await import('./ar')).ar : (await import('./en')).en;
