@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // The heart rides over the end of the title line, so the line itself is laid out as before.
   titleLine: { paddingRight: 44 },
-  heart: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  heart: { position: 'absolute', end: 8, top: 0, bottom: 0, justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1.6 },
   texts: { paddingHorizontal: 15, paddingTop: 12, gap: 6 },
   price: {
