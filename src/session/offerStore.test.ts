@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   MAX_KEPT_LISTS,
+  MAX_KEPT_PER_LIST,
   MAX_OPENED,
   MAX_RECENT,
   MAX_SAVED,
@@ -85,6 +86,17 @@ describe('recently viewed and the offline copy', () => {
     store.keepList('list 100', [], 600);
     expect(store.keptList('list 2')).toMatchObject({ items: [offer(99)], at: 500 });
     expect(store.keptList('list 3')).toBeNull();
+  });
+
+  it(`keeps the first ${MAX_KEPT_PER_LIST} offers of a long list or row`, async () => {
+    const store = await memberOffers('m1');
+    const long = Array.from({ length: MAX_KEPT_PER_LIST * 100 }, (_, index) => offer(index + 1));
+    store.keepList('long', long, 1);
+    store.keepHome('home_dealsofday|0', long, 1);
+    for (const kept of [store.keptList('long'), store.keptHome('home_dealsofday|0')]) {
+      expect(kept?.items).toHaveLength(MAX_KEPT_PER_LIST);
+      expect(kept?.items[0]).toEqual(offer(1));
+    }
   });
 });
 

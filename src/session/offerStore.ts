@@ -18,6 +18,12 @@ import { debugLog } from '../platform/debugLog';
 export const OFFER_STORE_PREFIX = 'quorvane.offers.';
 
 export const MAX_KEPT_LISTS = 20;
+/**
+ * The offers kept of one list or row: a list of 10,000 would cost its serialisation on every load
+ * (the first card waits for it) and could fill the web's storage quota, which holds every list in one
+ * entry. Offline, the first ones are what a member reads.
+ */
+export const MAX_KEPT_PER_LIST = 100;
 export const MAX_OPENED = 50;
 export const MAX_SAVED = 200;
 export const MAX_RECENT = 10;
@@ -135,7 +141,7 @@ export class MemberOffers {
 
   /** A home row or the regions, by a name of the caller's (a row and its region). */
   keepHome(slot: string, items: readonly StoredRecord[], at = Date.now()): void {
-    this.home = { ...this.home, [slot]: { items, at } };
+    this.home = { ...this.home, [slot]: { items: items.slice(0, MAX_KEPT_PER_LIST), at } };
     this.persist('home');
   }
 
@@ -146,7 +152,8 @@ export class MemberOffers {
   /** A list as one request answered it; the 20 lists kept are the ones answered last. */
   keepList(key: string, items: readonly StoredRecord[], at = Date.now()): void {
     const others = this.lists.filter((list) => list.key !== key);
-    this.lists = [{ key, items, at }, ...others].slice(0, MAX_KEPT_LISTS);
+    const kept = { key, items: items.slice(0, MAX_KEPT_PER_LIST), at };
+    this.lists = [kept, ...others].slice(0, MAX_KEPT_LISTS);
     this.persist('lists');
   }
 
