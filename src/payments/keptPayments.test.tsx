@@ -423,6 +423,23 @@ describe('one resend pass, told on its own home page', () => {
     jest.mocked(exchange).mockClear();
   }
 
+  it('a home start whose code cannot be fetched is logged, not left as an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    stopListening();
+    stopListening = resendConfirmationsWhenHomeOpens(() =>
+      Promise.reject(new Error('chunk load failed')),
+    );
+    const log = catchDebugLines();
+    renderPlans();
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    await settle();
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(log.mock.calls.flat().join(' ')).toContain('chunk load failed');
+  });
+
   it('two home starts at once send the kept confirmation once and show one dialog', async () => {
     await keptCard();
     const hold = new Held();
