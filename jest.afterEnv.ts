@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteAll } from './src/framework/registry';
 import { resetResendForTests } from './src/payments/confirmations';
+import { resetSubscriptionsForTests } from './src/payments/du_billingpaymentState';
 import { KeptRequests } from './src/payments/keptRequests';
 import {
   OFFER_STORE_PREFIX,
@@ -16,6 +17,7 @@ afterEach(async () => {
   deleteAll();
   KeptRequests.resetForTests();
   resetResendForTests();
+  resetSubscriptionsForTests();
   // The device's offers would otherwise carry one test's browsing into the next test's screens.
   await offerStoreWritten();
   resetOfferStoreForTests();

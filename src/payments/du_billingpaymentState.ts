@@ -16,6 +16,16 @@ import {
 import { newReportId, pendingReports, type PendingReport } from './pendingReports';
 import { StallWatch } from './stallWatch';
 
+// Carrier subscriptions still out in this run, by member and plan, settled once the carrier has
+// answered and its report is kept: a member who left a stalled screen and opens the same plan again
+// must get that report, not a second charge.
+const subscriptionsOut = new Map<string, Promise<void>>();
+
+/** Each test is a run of its own: a subscription it never answered ends with it. */
+export function resetSubscriptionsForTests(): void {
+  subscriptionsOut.clear();
+}
+
 /**
  * The du billing screen's own state (`_du_billingpaymentState`): the carrier's subscription, then
  * its answer reported to the gateway, whose verdict alone the member is told.
@@ -78,6 +88,9 @@ export class du_billingpaymentState {
 
   async Start(): Promise<void> {
     await this.orFail('Start', async () => {
+      const plan = JSON.stringify([this.memberId, this.productId]);
+      const earlier = subscriptionsOut.get(plan);
+      if (earlier) await this.stalls.watch(earlier);
       // A plan the carrier has already charged for is reported again, never subscribed twice.
       const kept = await pendingReports.of(this.memberId);
       const pending = kept.entries.find((entry) => entry.productId === this.productId);
@@ -88,19 +101,19 @@ export class du_billingpaymentState {
       if (!kept.isComplete) {
         throw new Error('the kept carrier reports cannot be read');
       }
-      // Throws before anything leaves when the stored number or code is missing.
-      const billingResponse = await this.stalls.watch(
-        Quorvanebillingdu(this.memberId, this.mobileNumber, this.countryCode, this.productId),
+      const subscribed = this.subscribe();
+      const settled = subscribed.then(
+        () => undefined,
+        () => undefined,
       );
-      debugLog('carrier billing decoded', billingResponse);
-      const entry: PendingReport = {
-        memberId: this.memberId,
-        productId: this.productId,
-        reportId: newReportId(),
-        body: duPaymentUpdateBody(this.memberId, this.productId, billingResponse),
-      };
-      // Kept before it leaves: the du account may have been charged already.
-      const isStored = await pendingReports.keep(entry);
+      subscriptionsOut.set(plan, settled);
+      let entry: PendingReport;
+      let isStored: boolean;
+      try {
+        ({ entry, isStored } = await this.stalls.watch(subscribed));
+      } finally {
+        if (subscriptionsOut.get(plan) === settled) subscriptionsOut.delete(plan);
+      }
       runInAction(() => {
         if (!isStored) this.unkeptReportId = entry.reportId;
       });
@@ -114,6 +127,26 @@ export class du_billingpaymentState {
       }
       await this.report(entry);
     });
+  }
+
+  /** The carrier's subscription, and its report kept before it leaves. */
+  private async subscribe(): Promise<{ entry: PendingReport; isStored: boolean }> {
+    // Throws before anything leaves when the stored number or code is missing.
+    const billingResponse = await Quorvanebillingdu(
+      this.memberId,
+      this.mobileNumber,
+      this.countryCode,
+      this.productId,
+    );
+    debugLog('carrier billing decoded', billingResponse);
+    const entry: PendingReport = {
+      memberId: this.memberId,
+      productId: this.productId,
+      reportId: newReportId(),
+      body: duPaymentUpdateBody(this.memberId, this.productId, billingResponse),
+    };
+    // Kept before it leaves: the du account may have been charged already.
+    return { entry, isStored: await pendingReports.keep(entry) };
   }
 
   /** The member is still on this screen (dialogs over it aside), or it is not on a stack yet. */

@@ -391,6 +391,26 @@ describe('the way off after 10 s', () => {
     expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
     jest.useRealTimers();
   });
+  it('the same plan opened again while its carrier subscription is out sends no second one', async () => {
+    jest.useFakeTimers();
+    const carrier = new Held();
+    answers({ carrier, dubilling_payment_update: { returncode: '200' } });
+    renderPlans();
+    openCarrier();
+    await waitFor(() => expect(sentTo('carrier')).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS));
+    await tap('payment-back-home');
+    await settle();
+    openCarrier();
+    await settle();
+    expect(sentTo('carrier')).toHaveLength(1);
+
+    await carrier.release(JSON.stringify(GRANTED));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(sentTo('carrier')).toHaveLength(1);
+    expect(sentTo('dubilling_payment_update')).toHaveLength(1);
+    jest.useRealTimers();
+  });
 });
 
 describe('one resend pass, told on its own home page', () => {
@@ -402,6 +422,23 @@ describe('one resend pass, told on its own home page', () => {
     await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
     jest.mocked(exchange).mockClear();
   }
+
+  it('a home start whose code cannot be fetched is logged, not left as an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    stopListening();
+    stopListening = resendConfirmationsWhenHomeOpens(() =>
+      Promise.reject(new Error('chunk load failed')),
+    );
+    const log = catchDebugLines();
+    renderPlans();
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    await settle();
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(log.mock.calls.flat().join(' ')).toContain('chunk load failed');
+  });
 
   it('two home starts at once send the kept confirmation once and show one dialog', async () => {
     await keptCard();

@@ -1,4 +1,5 @@
 import { addScreenOpenListener } from '../framework';
+import { debugLog } from '../platform/debugLog';
 import { addMemberDataForgetter } from '../session/memberData';
 import type { forgetKeptPayments, resendPendingConfirmation } from './confirmations';
 import { newestHomeKey } from './ownRoute';
@@ -18,9 +19,12 @@ export type ConfirmationsLoader = () => Promise<{
 export function resendConfirmationsWhenHomeOpens(load: ConfirmationsLoader): () => void {
   const stopListening = addScreenOpenListener('MyHomePage', (args) => {
     const homeKey = newestHomeKey();
-    void load().then((confirmations) =>
-      confirmations.resendPendingConfirmation(args.userid, homeKey),
-    );
+    // A chunk that cannot be fetched now leaves the kept entries for the next home start.
+    load()
+      .then((confirmations) => confirmations.resendPendingConfirmation(args.userid, homeKey))
+      .catch((error: unknown) =>
+        debugLog('Kept payments not sent at this home start', String(error)),
+      );
   });
   const stopForgetting = addMemberDataForgetter((memberId) =>
     load().then((confirmations) => confirmations.forgetKeptPayments(memberId)),

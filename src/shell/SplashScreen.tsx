@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { push } from '../framework';
+import { LAZY_RETRY_MS, push } from '../framework';
 import { startLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { screenOrientation } from '../platform/screenOrientation';
@@ -23,11 +23,16 @@ export function splashDrawnAt(at: number): void {
 
 /** Opens the walkthrough or the home page from the stored session alone; nothing is asked online. */
 export async function navigationPage(): Promise<void> {
-  try {
-    // The texts and the direction come before the first screen that shows any text.
-    await startLanguage();
-  } catch (error) {
-    debugLog('Splash could not load the texts', String(error));
+  // The texts and the direction come before the first screen that shows any text. A fetch of the
+  // texts that fails is tried again under the splash: no screen opens showing bare keys.
+  for (;;) {
+    try {
+      await startLanguage();
+      break;
+    } catch (error) {
+      debugLog('Splash could not load the texts', String(error));
+    }
+    await new Promise((resolve) => setTimeout(resolve, LAZY_RETRY_MS));
   }
   let userid: string | null = null;
   let sessionid: string | null = null;
