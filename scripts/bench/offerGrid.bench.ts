@@ -9,25 +9,14 @@
  * BENCH_WEB_DIR=dir reuses a web export there (made when missing), on the origin it was built for.
  * CHROMIUM_PATH: another Chromium than `chromium` on PATH.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Browser } from '@playwright/test';
 
-import {
-  buildWebApp,
-  isWebBuild,
-  loadDemoConfig,
-  readBuildOrigin,
-  startDemoServer,
-  type RunningDemo,
-  type StartDemoOptions,
-} from '../../demo-gateway';
+import { startDemoServer, type RunningDemo, type StartDemoOptions } from '../../demo-gateway';
 import { launchChromium, PHONE } from './lib/chromium';
 import { signInAsFreeMember } from './lib/signIn';
 import { formatSummary, summarize } from './lib/stats';
 import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
+import { demoWebBuild, type DemoWebBuild } from './lib/webBuild';
 
 const SIZES = [100, 10_000] as const;
 const CATEGORY_NAMES: Readonly<Record<number, string>> = {
@@ -166,26 +155,13 @@ async function measureSize(
 }
 
 export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
-  const config = loadDemoConfig();
-  const wantedDir = process.env.BENCH_WEB_DIR ?? '';
-  const isTemporary = wantedDir === '';
-  const webDir = isTemporary
-    ? mkdtempSync(path.join(tmpdir(), 'quorvane-bench-grid-'))
-    : path.resolve(wantedDir);
   const browser = await launchChromium();
   const results: SizeResult[] = [];
   const notes: string[] = [];
+  let build: DemoWebBuild | undefined;
   try {
-    let port: number;
-    const reusedOrigin = isWebBuild(webDir) ? readBuildOrigin(webDir) : null;
-    if (reusedOrigin !== null) {
-      port = Number(new URL(reusedOrigin).port);
-    } else {
-      const probe = await startDemo(0, webDir, 0);
-      port = probe.port;
-      await probe.close();
-      await buildWebApp(`http://127.0.0.1:${port}`, webDir, config);
-    }
+    build = await demoWebBuild('grid');
+    const { webDir, port } = build;
     for (const size of SIZES) {
       const seeded = await startDemo(port, webDir, 0);
       const base = Math.max(...(await categorySizes(seeded)).values());
@@ -201,7 +177,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
     }
   } finally {
     await browser.close();
-    if (isTemporary) rmSync(webDir, { recursive: true, force: true });
+    build?.dispose();
   }
 
   const rows: string[][] = results.map((result) => [

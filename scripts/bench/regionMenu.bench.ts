@@ -11,24 +11,14 @@
  * BENCH_WEB_DIR=dir reuses a web export there (made when missing), on the origin it was built for.
  * CHROMIUM_PATH: another Chromium than `chromium` on PATH.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Browser } from '@playwright/test';
 
-import {
-  buildWebApp,
-  isWebBuild,
-  loadDemoConfig,
-  readBuildOrigin,
-  startDemoServer,
-  type RunningDemo,
-} from '../../demo-gateway';
+import { startDemoServer, type RunningDemo } from '../../demo-gateway';
 import { launchChromium, PHONE } from './lib/chromium';
 import { signInAsFreeMember } from './lib/signIn';
 import { formatSummary, pairedRatios, summarize } from './lib/stats';
 import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
+import { demoWebBuild, type DemoWebBuild } from './lib/webBuild';
 
 /** Regions besides "All": the demo's own three, and a long made-up list. */
 const SIZES = [3, 5_000] as const;
@@ -115,25 +105,12 @@ async function measureSize(
 const median = (values: readonly number[]): number => summarize(values)?.median ?? NaN;
 
 export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
-  const config = loadDemoConfig();
-  const wantedDir = process.env.BENCH_WEB_DIR ?? '';
-  const isTemporary = wantedDir === '';
-  const webDir = isTemporary
-    ? mkdtempSync(path.join(tmpdir(), 'quorvane-bench-regions-'))
-    : path.resolve(wantedDir);
   const browser = await launchChromium();
   const results: SizeResult[] = [];
+  let build: DemoWebBuild | undefined;
   try {
-    let port: number;
-    const reusedOrigin = isWebBuild(webDir) ? readBuildOrigin(webDir) : null;
-    if (reusedOrigin !== null) {
-      port = Number(new URL(reusedOrigin).port);
-    } else {
-      const probe = await startDemoServer({ port: 0, webDir, log: () => {} });
-      port = probe.port;
-      await probe.close();
-      await buildWebApp(`http://127.0.0.1:${port}`, webDir, config);
-    }
+    build = await demoWebBuild('regions');
+    const { webDir, port } = build;
     for (const regions of SIZES) {
       // A fresh back office each time: the member signs in without an open session to close.
       const demo = await startDemoServer({ port, webDir, log: () => {} });
@@ -145,7 +122,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
     }
   } finally {
     await browser.close();
-    if (isTemporary) rmSync(webDir, { recursive: true, force: true });
+    build?.dispose();
   }
 
   const rows: string[][] = [];
