@@ -126,17 +126,18 @@ export function attachDialogRoute(dialogId: string, routeKey: string): void {
 }
 
 function removeDialogRoute(entry: DialogEntry): void {
+  if (entry.routeKey) removeRoute(entry.routeKey);
+}
+
+/**
+ * Removes the route entry `routeKey` wherever it lies, even under a dialog or a screen pushed over
+ * it; once it has gone (a late close), nothing else is touched, never whatever is on top now.
+ */
+export function removeRoute(routeKey: string | null): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  // A late close(), once the dialog has gone, must not pop whatever is on top now.
-  if (entry.routeKey && state?.routes.some((route) => route.key === entry.routeKey)) {
-    // Removes this very dialog, even when something was pushed over it meanwhile: the stack
-    // router honours `source` only when the action also names the stack as its target.
-    navigationRef.dispatch({
-      ...StackActions.pop(),
-      source: entry.routeKey,
-      target: state.key,
-    });
-  }
+  if (routeKey === null || !state?.routes.some((route) => route.key === routeKey)) return;
+  // The stack router honours `source` only when the action also names the stack as its target.
+  navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }
 
 /**
@@ -201,6 +202,12 @@ export function topScreenKey(): string | null {
     if (routes[index].name !== DIALOG_ROUTE) return routes[index].key;
   }
   return null;
+}
+
+/** The key of the newest entry of `screen` on the stack, wherever it lies. */
+export function newestRouteKey(screen: ScreenName): string | null {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return routes.findLast((route) => route.name === screen)?.key ?? null;
 }
 
 /** Whether the route entry `routeKey` is still somewhere on the stack. */
