@@ -9,11 +9,17 @@ import { answerShopLinksLocally, registerFreshMember, signInFromWelcome } from '
 
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-/** Holds the next gateway request of `action` until `release()`; the others pass. */
+/**
+ * Holds the next gateway request of `action` until `release()`; the others pass. `answered` gives
+ * the reply's body as the route handed it on: once the page has moved, the browser may no longer
+ * hold the body of a response it received.
+ */
 async function holdAction(page: Page, action: string) {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let isHeld = false;
+  let deliver: (body: unknown) => void = () => {};
+  const answered = new Promise<unknown>((resolve) => (deliver = resolve));
   const arrived = new Promise<void>((resolve) => {
     void page.route('**/gateway/api.php', async (route: Route) => {
       const body = route.request().postDataJSON() as { action?: string } | null;
@@ -24,10 +30,12 @@ async function holdAction(page: Page, action: string) {
       isHeld = true;
       resolve();
       await released;
-      await route.fallback();
+      const response = await route.fetch();
+      deliver(JSON.parse(await response.text()));
+      await route.fulfill({ response });
     });
   });
-  return { arrived, release };
+  return { arrived, release, answered };
 }
 
 test('"Get Deal", then back before the answer: the member stays on the home page', async ({
@@ -55,7 +63,7 @@ test('"Get Deal", then back before the answer: the member stays on the home page
   );
   held.release();
   const response = await answered;
-  expect(await response.json()).toMatchObject({ returndata: 'free' });
+  expect(await held.answered).toMatchObject({ returndata: 'free' });
   await response.finished();
   // Give the page its turns to act on the reply: a push would have drawn by the second frame.
   await page.evaluate(
