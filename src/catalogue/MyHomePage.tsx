@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -291,7 +298,7 @@ export const MyHomePage = observer(function MyHomePage() {
   const controller = useController(HomeController);
   const args = useArguments<'MyHomePage'>();
   const [search] = useState(() => new TextFieldController());
-  const regionButton = useRef<View>(null);
+  const regionButton = useRef<ComponentRef<typeof View>>(null);
   const { width } = useWindowDimensions();
   // The bars take the region with which the frame was built, as the bars of other pages do.
   const [frameRegion] = useState(() => controller.activeRegionId);

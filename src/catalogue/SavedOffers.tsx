@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
@@ -90,7 +90,7 @@ export const SavedOffers = observer(function SavedOffers() {
   );
   const onRemove = useCallback((offer: OfferRecord) => store?.unsave(offer), [store]);
 
-  let status = null;
+  let status: ReactElement | undefined;
   if (store === null) {
     status = (
       <View
@@ -124,7 +124,7 @@ export const SavedOffers = observer(function SavedOffers() {
         ListHeaderComponent={<TopLine title={title} onBack={back} testID="saved" />}
         ListEmptyComponent={status}
         ListFooterComponent={
-          offers.length === 0 ? null : (
+          offers.length === 0 ? undefined : (
             <Text testID="saved-limit" style={styles.line}>
               {t('saved.limit', { max: MAX_SAVED })}
             </Text>

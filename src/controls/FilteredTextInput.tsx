@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -70,7 +77,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
     focusNode?.setHasFocus(isFocused);
   };
   const attachFocus = useCallback(
-    (input: TextInput | null) => focusNode?.attach(input),
+    (input: ComponentRef<typeof TextInput> | null) => focusNode?.attach(input),
     [focusNode],
   );
   // Where the selection stood before an edit: the edit replaces it.

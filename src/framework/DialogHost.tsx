@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readerFocus } from '../platform/readerFocus';
@@ -12,7 +12,7 @@ export function DialogHost() {
   const route = useRoute<RouteProp<StackParamList, typeof DIALOG_ROUTE>>();
   const { dialogId, label, dismissOnBarrierTap, placement } = route.params;
   const entry = dialogContent(dialogId);
-  const content = useRef<View>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
 
   useLayoutEffect(() => {
     attachDialogRoute(dialogId, route.key);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
 import { colors } from '../theme';
@@ -73,18 +73,19 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
 }
 
 /**
- * `Screen` that, once it has settled (its entrance over) and the device is idle, runs `prefetch`:
- * a screen whose taps lead to code fetched later starts that fetch while the member reads it.
+ * `Screen` that, once it has drawn and the device is idle, runs `prefetch`: a screen whose taps lead
+ * to code fetched later starts that fetch while the member reads it. The first frame comes first so
+ * the fetch never competes with the screen's own entrance.
  */
 export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void): ComponentType {
   function Prefetching() {
     useEffect(() => {
       let idle: (() => void) | undefined;
-      const settled = InteractionManager.runAfterInteractions(() => {
+      const frame = requestAnimationFrame(() => {
         idle = whenIdle(prefetch);
       });
       return () => {
-        settled.cancel();
+        cancelAnimationFrame(frame);
         idle?.();
       };
     }, []);

@@ -54,7 +54,14 @@ describe('decodeReplyBytes', () => {
     });
 
     test('falls back to UTF-8 when the runtime decoder knows only UTF-8', () => {
-      // The test runtime's TextDecoder is UTF-8 only, as Hermes' may be.
+      // A phone's engine may carry a decoder that knows no label but UTF-8; Node's knows them all.
+      class Utf8OnlyDecoder extends NodeTextDecoder {
+        constructor(label = 'utf-8') {
+          if (!/^utf-?8$/i.test(label)) throw new RangeError(`unsupported encoding ${label}`);
+          super(label);
+        }
+      }
+      global.TextDecoder = Utf8OnlyDecoder as unknown as typeof TextDecoder;
       expect(decodeReplyBytes(utf8('déjà'), 'text/plain; charset=windows-1256')).toBe('déjà');
     });
 

@@ -5,7 +5,8 @@ import type { ReaderFocus } from './types';
 export const readerFocus = {
   focus(view: unknown): void {
     const handle = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
-    if (handle !== null) {
+    // Strict types allow an absent handle as well as null: neither can take the focus.
+    if (typeof handle === 'number') {
       AccessibilityInfo.setAccessibilityFocus(handle);
     }
   },

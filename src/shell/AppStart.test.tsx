@@ -8,6 +8,9 @@ import { stackNames } from '../testing/renderApp';
 import { testScreens } from '../testing/screenTable';
 import { AppStart } from './AppStart';
 
+// The handler's event type is not exported by name.
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+
 beforeEach(async () => {
   await firstRun();
   jest.useFakeTimers();
@@ -38,7 +41,10 @@ test('the splash shows before the stack; the stack opens on it when its two seco
 
 test('the back key exits on the splash before the stack, and belongs to the stack once it is there', async () => {
   const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => {});
-  const listeners: { press: () => boolean | null | undefined; remove: jest.Mock }[] = [];
+  const listeners: {
+    press: (event: HardwareBackPressEvent) => boolean | undefined;
+    remove: jest.Mock;
+  }[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, press) => {
     const remove = jest.fn();
     listeners.push({ press, remove });
@@ -46,7 +52,8 @@ test('the back key exits on the splash before the stack, and belongs to the stac
   });
   const view = render(<AppStart screens={testScreens} />);
   expect(listeners).toHaveLength(1);
-  act(() => void listeners[0].press());
+  const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+  act(() => void listeners[0].press(backPress));
   expect(exit).toHaveBeenCalledTimes(1);
 
   await act(async () => {
