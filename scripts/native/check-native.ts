@@ -24,7 +24,13 @@ import { demoAppEnv } from '../../demo-gateway/appEnv';
 import { EXAMPLE_CONFIG_FILE, loadDemoConfig } from '../../demo-gateway/config';
 import { NATIVE_PICTURES, nativeLook } from '../assets/nativeLook';
 import { checkBuildProfiles, type EasJson } from './buildProfiles';
-import { checkModuleSplit, checkWebEntries, packagesIn, type BundlePackages } from './moduleSplit';
+import {
+  checkModuleSplit,
+  checkWebEntries,
+  mapSources,
+  packagesIn,
+  type BundlePackages,
+} from './moduleSplit';
 import { NATIVE_ONLY_MODULES } from './nativeOnlyModules';
 import { APP_NAME, checkAndroidManifest, checkInfoPlist } from './nativeProjectChecks';
 import {
@@ -98,8 +104,7 @@ function bundleSources(outDir: string, platform: string): string[] {
   const maps = readdirSync(dir).filter((name) => name.endsWith('.map'));
   if (maps.length === 0) throw new Error(`no source map for the ${platform} bundle in ${dir}`);
   return maps.flatMap((name) => {
-    const map = JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as { sources: string[] };
-    return map.sources;
+    return mapSources(JSON.parse(readFileSync(path.join(dir, name), 'utf8')));
   });
 }
 

@@ -1,5 +1,19 @@
 /** The module-list side of the native check: which packages each exported bundle carries. */
 
+/**
+ * The file names of a parsed source map, plain or indexed (Metro writes an index map for web
+ * chunks, one section a module). Metro leaves a hole (null, or nothing in the JSON's place) for
+ * generated code with no file of its own, such as the module prelude.
+ */
+export function mapSources(map: unknown): string[] {
+  const { sources, sections } = (map ?? {}) as { sources?: unknown; sections?: unknown };
+  if (Array.isArray(sections)) {
+    return sections.flatMap((section) => mapSources((section as { map?: unknown } | null)?.map));
+  }
+  if (!Array.isArray(sources)) throw new Error('a source map without a sources list');
+  return sources.filter((source): source is string => typeof source === 'string');
+}
+
 /** The npm packages that a bundle's source-map `sources` come from (`@scope/name` or `name`). */
 export function packagesIn(sources: readonly string[]): Set<string> {
   const packages = new Set<string>();

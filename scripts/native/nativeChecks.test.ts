@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { packagesImportedFrom, type Platform } from './importGraph';
-import { checkModuleSplit, checkWebEntries, packagesIn } from './moduleSplit';
+import { checkModuleSplit, checkWebEntries, mapSources, packagesIn } from './moduleSplit';
 import { NATIVE_ONLY_MODULES } from './nativeOnlyModules';
 import { checkAndroidManifest, checkInfoPlist } from './nativeProjectChecks';
 
@@ -137,6 +137,17 @@ describe('the module split', () => {
     web: packagesIn(web),
     android: packagesIn(native),
     ios: packagesIn(native),
+  });
+
+  test('reads a source map whose sources have holes for generated code', () => {
+    const map = JSON.parse('{"version":3,"sources":["/src/a.ts",null,"/src/b.ts"],"mappings":""}');
+    expect(mapSources(map)).toEqual(['/src/a.ts', '/src/b.ts']);
+    expect(mapSources({ sources: ['/src/a.ts', undefined] })).toEqual(['/src/a.ts']);
+    const indexed = {
+      sections: [{ offset: { line: 0, column: 0 }, map }, { map: { sources: ['/c'] } }],
+    };
+    expect(mapSources(indexed)).toEqual(['/src/a.ts', '/src/b.ts', '/c']);
+    expect(() => mapSources({ mappings: '' })).toThrow('sources');
   });
 
   test('reads package names from source-map paths, scoped and nested', () => {

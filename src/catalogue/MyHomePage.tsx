@@ -11,7 +11,6 @@ import {
   Animated,
   FlatList,
   Image,
-  ImageBackground,
   Platform,
   Pressable,
   ScrollView,
@@ -27,6 +26,7 @@ import {
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { PictureBackground } from '../controls/PictureBackground';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
@@ -451,7 +451,7 @@ export const MyHomePage = observer(function MyHomePage() {
         );
       case 'categories':
         return (
-          <ImageBackground
+          <PictureBackground
             source={require('../../assets/home/top_bnd_bg.png')}
             resizeMode="cover"
             style={styles.categoryBlock}
@@ -482,7 +482,7 @@ export const MyHomePage = observer(function MyHomePage() {
                 </Pressable>
               ))}
             </ScrollView>
-          </ImageBackground>
+          </PictureBackground>
         );
       case 'superSavers':
         return (

@@ -1,16 +1,10 @@
 import { useEffect } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { BulletedList, BulletedList1 } from '../controls/BulletedList';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { PictureBackground } from '../controls/PictureBackground';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { colors, fontSizes } from '../theme';
@@ -63,7 +57,7 @@ function SelectPlan() {
         <TopLine title={t('plan.title')} onBack={goBack} testID="select-plan" />
         <View style={styles.cards}>
           {PLANS.map((plan) => (
-            <ImageBackground
+            <PictureBackground
               key={plan.product_id}
               testID={plan.testID}
               source={picture(plan.image)}
@@ -95,7 +89,7 @@ function SelectPlan() {
                   push('payment_page', { ...controller.offerPlace, product_id: plan.product_id })
                 }
               />
-            </ImageBackground>
+            </PictureBackground>
           ))}
         </View>
         <Text style={[headingStyle, styles.conditionsHeading]} accessibilityRole="header">

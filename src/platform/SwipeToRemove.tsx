@@ -9,6 +9,8 @@ export interface SwipeToRemoveProps {
   onRemove: () => void;
   color: string;
   textColor: string;
+  /** Names the swipe for tests, which drive it without a finger. */
+  testID?: string;
 }
 
 /** The row follows the finger at half its speed, so a stray drag does not remove it. */
@@ -22,12 +24,20 @@ export function rowOffset(translationX: number): number {
 }
 
 /** A row that a swipe to the left removes (native; the web row has its button only). */
-export function SwipeToRemove({ children, label, onRemove, color, textColor }: SwipeToRemoveProps) {
+export function SwipeToRemove({
+  children,
+  label,
+  onRemove,
+  color,
+  textColor,
+  testID,
+}: SwipeToRemoveProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const width = useRef(0);
   // The callbacks run on the JS thread, so the row moves with the core Animated API and the app
   // needs no worklet runtime for this one gesture.
   const pan = usePanGesture({
+    testID,
     runOnJS: true,
     disableReanimated: true,
     // Horizontal only: a vertical drag belongs to the list's scrolling.
@@ -43,6 +53,12 @@ export function SwipeToRemove({ children, label, onRemove, color, textColor }: S
       }).start(({ finished }) => {
         if (finished && removes) onRemove();
       });
+    },
+    // A gesture the system takes away before it ends puts the row back.
+    onFinalize: (event) => {
+      if (event.canceled) {
+        Animated.timing(offset, { toValue: 0, duration: 180, useNativeDriver: true }).start();
+      }
     },
   });
   const rowStyle = useMemo(() => ({ transform: [{ translateX: offset }] }), [offset]);

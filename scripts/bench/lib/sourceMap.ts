@@ -1,9 +1,20 @@
 import { readFileSync } from 'node:fs';
 
 interface RawSourceMap {
-  readonly sources: readonly string[];
+  // Holes for generated code that has no file of its own.
+  readonly sources: readonly (string | null | undefined)[];
   readonly mappings: string;
 }
+
+/** An index map, as Metro writes for web chunks: each module's own map at its place in the file. */
+interface IndexedSourceMap {
+  readonly sections: readonly {
+    readonly offset: { readonly line: number; readonly column: number };
+    readonly map: SourceMap;
+  }[];
+}
+
+export type SourceMap = RawSourceMap | IndexedSourceMap;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -33,11 +44,28 @@ export function decodeSegment(segment: string): number[] {
  * the source of the mapping segment it falls in (characters before a line's first segment, or in
  * a segment without a source, to `null`). Columns count UTF-16 units, as source maps do.
  */
-export function bytesBySource(generated: string, map: RawSourceMap): Map<string | null, number> {
+export function bytesBySource(generated: string, map: SourceMap): Map<string | null, number> {
   const totals = new Map<string | null, number>();
   const charge = (source: string | null, n: number) => {
     if (n > 0) totals.set(source, (totals.get(source) ?? 0) + n);
   };
+  if ('sections' in map) {
+    // A section's columns on its first line count from its offset, so each section reads the text
+    // from its own start to the next one's.
+    const lineStarts = [0];
+    for (let i = generated.indexOf('\n'); i !== -1; i = generated.indexOf('\n', i + 1)) {
+      lineStarts.push(i + 1);
+    }
+    const starts = map.sections.map(
+      ({ offset }) => (lineStarts[offset.line] ?? generated.length) + offset.column,
+    );
+    charge(null, Math.min(starts[0] ?? generated.length, generated.length));
+    map.sections.forEach((section, i) => {
+      const part = generated.slice(starts[i], starts[i + 1] ?? generated.length);
+      for (const [source, n] of bytesBySource(part, section.map)) charge(source, n);
+    });
+    return totals;
+  }
   const lines = generated.split('\n');
   const mapLines = map.mappings.split(';');
   let sourceIndex = 0;
@@ -91,7 +119,7 @@ export function largestModules(
   projectRoot: string,
   count: number,
 ): { modules: ModuleSize[]; packages: ModuleSize[]; total: number } {
-  const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as RawSourceMap;
+  const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as SourceMap;
   const generated = readFileSync(bundleFile, 'utf8');
   const byModule = new Map<string, number>();
   const byPackage = new Map<string, number>();
