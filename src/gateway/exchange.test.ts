@@ -65,6 +65,17 @@ describe('decodeReplyBytes', () => {
       expect(decodeReplyBytes(utf8('déjà'), 'text/plain; charset=windows-1256')).toBe('déjà');
     });
 
+    test('reads the bytes itself when the runtime decoder answers something other than a string', () => {
+      class ObjectDecoder {
+        decode() {
+          return { length: 4 };
+        }
+      }
+      global.TextDecoder = ObjectDecoder as unknown as typeof TextDecoder;
+      expect(decodeReplyBytes(utf8('déjà'), contentType)).toBe('déjà');
+      expect(decodeReplyBytes(utf8('déjà'), 'application/json')).toBe('déjà');
+    });
+
     test('falls back to UTF-8 when the runtime has no TextDecoder', () => {
       // @ts-expect-error simulating a runtime without the global
       delete global.TextDecoder;

@@ -206,15 +206,23 @@ export function decodeReplyBytes(bytes: Uint8Array, contentType: string | null):
   if (LATIN1_LABELS.has(charset)) {
     return decodeLatin1(bytes);
   }
-  // Hermes may know only UTF-8; anything it cannot name is read as UTF-8 too.
-  if (typeof TextDecoder === 'function') {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // unknown label
-    }
+  // Hermes (React Native 0.85 on) knows UTF-8, UTF-16 and the single-byte charsets; an older engine
+  // or a polyfill may know only UTF-8. Anything it cannot name is read as UTF-8 too.
+  return platformDecode(charset, bytes) ?? decodeUtf8(bytes);
+}
+
+/** The platform decoder's text, or null where it has none, refuses the label, or answers no string. */
+function platformDecode(charset: string, bytes: Uint8Array): string | null {
+  if (typeof TextDecoder !== 'function') {
+    return null;
   }
-  return decodeUtf8(bytes);
+  try {
+    const text: unknown = new TextDecoder(charset).decode(bytes);
+    // Some engine builds have answered with a string-like object; only a real string will do.
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -223,14 +231,7 @@ export function decodeReplyBytes(bytes: Uint8Array, contentType: string | null):
  * thousands of offers.
  */
 function platformUtf8(bytes: Uint8Array): string | null {
-  if (typeof TextDecoder !== 'function') {
-    return null;
-  }
-  try {
-    return new TextDecoder('utf-8').decode(bytes);
-  } catch {
-    return null;
-  }
+  return platformDecode('utf-8', bytes);
 }
 
 /** Collects UTF-16 code units and joins them in slices small enough for fromCharCode. */
