@@ -3,10 +3,7 @@ import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
 import { debugLog } from './debugLog';
-import { settleLayoutDirection, type ReloadMarker } from './layoutDirectionRule';
-
-/** Plain device storage: the direction a reload was asked for, read by the run after it. */
-const RELOAD_MARKER_KEY = 'layout_direction_reload';
+import { RELOAD_MARKER_KEY, settleLayoutDirection, type ReloadMarker } from './layoutDirectionRule';
 
 const reloadMarker: ReloadMarker = {
   read: () => AsyncStorage.getItem(RELOAD_MARKER_KEY),

@@ -19,6 +19,9 @@ export interface ReloadMarker {
   clear(): Promise<void>;
 }
 
+/** Plain device storage: the direction a reload was asked for, read by the run after it. */
+export const RELOAD_MARKER_KEY = 'layout_direction_reload';
+
 export type DirectionOutcome = 'settled' | 'reloading' | 'not reloaded';
 
 /**
