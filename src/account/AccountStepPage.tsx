@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { FormScrollView } from '../controls/FormScrollView';
+import { submitWhenOnline } from '../controls/fieldChain';
 import { useScreenInsets } from '../controls/safeArea';
 import { AccountBackdrop } from './AccountBackdrop';
 import { colors } from '../theme';
@@ -37,7 +38,7 @@ export function AccountStepPage({
     <AccountBackdrop testID={testID}>
       <FormScrollView
         avoidKeyboard={false}
-        onSubmit={onSubmit}
+        onSubmit={submitWhenOnline(onSubmit)}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       >
         <Text style={styles.title} accessibilityRole="header">

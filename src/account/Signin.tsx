@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormScrollView } from '../controls/FormScrollView';
+import { submitWhenOnline } from '../controls/fieldChain';
 import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
@@ -42,7 +43,7 @@ export const Signin = observer(function Signin() {
         <View style={styles.panel}>
           <FormScrollView
             avoidKeyboard={false}
-            onSubmit={submit}
+            onSubmit={submitWhenOnline(submit)}
             contentContainerStyle={[
               styles.content,
               { paddingBottom: PANEL_PADDING + 8 + insets.bottom },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FormScrollView } from '../controls/FormScrollView';
+import { submitWhenOnline } from '../controls/fieldChain';
 import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
@@ -40,7 +41,7 @@ export const Signup = observer(function Signup() {
     <AccountBackdrop testID="signup-screen" pictureShare={1}>
       <FormScrollView
         avoidKeyboard={false}
-        onSubmit={submit}
+        onSubmit={submitWhenOnline(submit)}
         contentContainerStyle={styles.scroll}
         bounces={false}
       >

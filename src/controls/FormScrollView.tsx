@@ -11,7 +11,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { FieldChain, submitWhenOnline } from './fieldChain';
+import { FieldChain } from './fieldChain';
 
 /** Room kept between a field being typed in and the keyboard's top edge. */
 const KEYBOARD_GAP = 16;
@@ -56,7 +56,7 @@ export interface FormScrollViewProps extends ScrollViewProps {
   avoidKeyboard?: boolean;
   /**
    * What the form's submit button does: the fields' return key then moves to the next field and,
-   * on the last one, submits (with the button's connection check).
+   * on the last one, submits (`submitWhenOnline` for a button that checks the connection).
    */
   onSubmit?: () => void;
   children: ReactNode;
@@ -124,7 +124,7 @@ export function FormScrollView({
         {onSubmit === undefined ? (
           children
         ) : (
-          <FieldChain onSubmit={submitWhenOnline(onSubmit)}>{children}</FieldChain>
+          <FieldChain onSubmit={onSubmit}>{children}</FieldChain>
         )}
       </ScrollView>
     </RevealField.Provider>
