@@ -53,11 +53,10 @@ export function DialogHost() {
       )}
       {/* The barrier covers the whole screen; the dialog keeps inside the insets and above the
           keyboard. A sheet's own colour runs on under the home indicator. */}
-      <KeyboardAvoidingView
-        behavior="padding"
+      <View
+        pointerEvents="box-none"
         style={[
           styles.fill,
-          isSheet ? styles.bottom : styles.center,
           {
             paddingTop: insets.top,
             paddingLeft: insets.left,
@@ -65,16 +64,17 @@ export function DialogHost() {
             paddingBottom: isSheet ? 0 : insets.bottom,
           },
         ]}
-        pointerEvents="box-none"
       >
-        {entry?.render()}
-        {isSheet ? (
-          <View
-            testID="sheet-under-indicator"
-            style={[styles.sheetFoot, { height: insets.bottom }]}
-          />
-        ) : null}
-      </KeyboardAvoidingView>
+        {/* Its own view: the keyboard's room is its bottom padding, which would replace ours. */}
+        <KeyboardAvoidingView
+          behavior="padding"
+          style={[styles.fill, isSheet ? styles.bottom : styles.center]}
+          pointerEvents="box-none"
+        >
+          {entry?.render()}
+          {isSheet ? <View style={[styles.sheetFoot, { height: insets.bottom }]} /> : null}
+        </KeyboardAvoidingView>
+      </View>
     </View>
   );
 }
