@@ -26,7 +26,14 @@ test('at 320 x 568 the account roads fit the screen and the four code boxes shar
 }) => {
   test.slow();
   const member = await registerFreshMember(request);
-  await openSigninFromWelcome(page);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await check(page, 'the walkthrough');
+  await page.getByTestId('welcome-skip').click();
+  await expect(top(page, 'signup-screen')).toBeVisible();
+  await check(page, 'registration');
+  await top(page, 'signup-screen').getByTestId('signup-login').click();
+  await expect(top(page, 'signin-screen')).toBeVisible();
   await check(page, 'sign-in');
 
   await page.getByTestId('signin-forgot').click();
@@ -59,38 +66,52 @@ test('at 320 x 568 the account roads fit the screen and the four code boxes shar
   await expect(page.getByRole('heading', { name: 'Almost there' })).toBeInViewport();
 });
 
-test('at 320 x 568 the signed-in screens fit the screen', async ({ page, request }) => {
-  test.slow();
-  const member = await registerFreshMember(request, { tier: 'free' });
-  await openSigninFromWelcome(page);
-  await submitSignin(page, member);
-  const home = top(page, 'home-screen');
-  await expect(home.getByTestId('home-super-savers-card-0')).toBeVisible();
-  await check(page, 'the home page');
+for (const language of ['en', 'ar'] as const) {
+  test(`at 320 x 568 the signed-in screens fit the screen in ${language === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const member = await registerFreshMember(request, { tier: 'free' });
+    await openSigninFromWelcome(page);
+    if (language === 'ar') {
+      // Switched on the screen itself, as a member does.
+      await top(page, 'signin-screen').getByTestId('language-ar').click();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    }
+    await submitSignin(page, member);
+    const home = top(page, 'home-screen');
+    await expect(home.getByTestId('home-super-savers-card-0')).toBeVisible();
+    await check(page, 'the home page');
 
-  await home.getByTestId('tab-category').click();
-  await expect(top(page, 'category-screen')).toBeVisible();
-  await check(page, 'the categories');
+    await home.getByTestId('tab-category').click();
+    const categories = top(page, 'category-screen');
+    await expect(categories).toBeVisible();
+    await check(page, 'the categories');
+    await categories.getByTestId('category-tile-Grocery').click();
+    await expect(top(page, 'subcategory-page-screen')).toBeVisible();
+    await check(page, 'a category’s offers');
 
-  await top(page, 'category-screen').getByTestId('tab-home').click();
-  await top(page, 'home-screen').getByTestId('home-super-savers-card-0').click();
-  const product = top(page, 'product-details-screen');
-  await expect(product.getByRole('button', { name: 'Get Deal' })).toBeVisible();
-  await check(page, 'a product');
+    await top(page, 'subcategory-page-screen').getByTestId('tab-home').click();
+    await top(page, 'home-screen').getByTestId('home-super-savers-card-0').click();
+    const product = top(page, 'product-details-screen');
+    await expect(product.getByTestId('product-get-deal')).toBeVisible();
+    await check(page, 'a product');
 
-  await product.getByRole('button', { name: 'Get Deal' }).click();
-  const plans = top(page, 'select-plan-screen');
-  await expect(plans).toBeVisible();
-  await check(page, 'the plans');
-  await plans.getByRole('button', { name: /^CHOOSE PLAN 35 AED/ }).click();
-  await expect(top(page, 'payment-page-screen')).toBeVisible();
-  await check(page, 'the payment page');
+    await product.getByTestId('product-get-deal').click();
+    const plans = top(page, 'select-plan-screen');
+    await expect(plans).toBeVisible();
+    await check(page, 'the plans');
+    await plans.getByRole('button', { name: /35/ }).click();
+    await expect(top(page, 'payment-page-screen')).toBeVisible();
+    await check(page, 'the payment page');
 
-  await top(page, 'payment-page-screen').getByTestId('appbar-profile').click();
-  await expect(top(page, 'profile-screen')).toBeVisible();
-  await check(page, 'the profile');
+    await top(page, 'payment-page-screen').getByTestId('appbar-profile').click();
+    await expect(top(page, 'profile-screen')).toBeVisible();
+    await check(page, 'the profile');
 
-  await top(page, 'profile-screen').getByTestId('tab-rewards').click();
-  await expect(top(page, 'rewards-screen')).toBeVisible();
-  await check(page, 'the rewards');
-});
+    await top(page, 'profile-screen').getByTestId('tab-rewards').click();
+    await expect(top(page, 'rewards-screen')).toBeVisible();
+    await check(page, 'the rewards');
+  });
+}
