@@ -81,7 +81,14 @@ const CODE_TEXT_CAP = 1.6;
 
 const styles = StyleSheet.create({
   subtitle: { fontSize: 15, lineHeight: 21, color: colors.textMuted, marginTop: 8 },
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 40 },
+  // A code's digits run left to right in Arabic too, as the message that brings it writes them.
+  boxes: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 40,
+  },
   box: {
     // Equal shares of the row, at most 64 wide: without a basis of its own a browser's field
     // takes its default width of some 20 characters and pushes the other boxes off the screen.
