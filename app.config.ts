@@ -11,6 +11,9 @@ const { readBuildConfig } =
 const { NATIVE_PICTURES, nativeLook } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./scripts/assets/nativeLook.ts') as typeof import('./scripts/assets/nativeLook');
+const { LOCALIZATION_OPTIONS, withCheckoutKeptOnRelaunch } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/native/phoneSettings.ts') as typeof import('./scripts/native/phoneSettings');
 unregister();
 
 // Fails `expo start` / `expo export` / `expo prebuild` / `eas build` with a message naming the bad
@@ -170,9 +173,11 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-image',
     ['expo-splash-screen', splashScreen],
-    // Lets I18nManager lay the app out right to left when it is in Arabic.
-    ['expo-localization', { supportsRTL: true }],
+    // The app sets the layout direction itself; see scripts/native/phoneSettings.ts.
+    ['expo-localization', LOCALIZATION_OPTIONS],
   ],
 };
 
-export default withNoCleartext(withLightAndroidTheme(withPackageQueries(config)));
+export default withCheckoutKeptOnRelaunch(
+  withNoCleartext(withLightAndroidTheme(withPackageQueries(config))),
+);

@@ -77,6 +77,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.output/*',
+      // The checkout's own temporary folder (TMPDIR): Metro's cache, kept web builds.
+      '.tmp/*',
     ],
   },
   {

@@ -5,7 +5,8 @@
  * An export listing a `__common` chunk means another such module: add it here.
  */
 // Only placed here, never used to type into: the screens type through controls/FilteredTextInput.
+// The keyboard's room: the dialogs (in the stack's chunk) and the forms (signed-in) both keep it.
 // eslint-disable-next-line no-restricted-imports
-import { TextInput } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, TextInput } from 'react-native';
 
-export const SHARED_BY_LATER_CHUNKS = [TextInput] as const;
+export const SHARED_BY_LATER_CHUNKS = [TextInput, Keyboard, KeyboardAvoidingView] as const;

@@ -61,10 +61,25 @@ describe('AndroidManifest.xml', () => {
       'PDF',
     ],
     ['a literal label of another name', ['@string/app_name', 'Expo App'], 'Quorvane'],
+    [
+      'the template launch mode',
+      ['android:launchMode="singleTop"', 'android:launchMode="singleTask"'],
+      'card checkout',
+    ],
   ])('refuses a manifest with %s', async (_name, [from, to], problem) => {
     expect(manifest).toContain(from);
     const problems = await checkAndroidManifest(manifest.replace(from, to), strings);
     expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  test('refuses a direction forced by expo-localization', async () => {
+    const forced = strings.replace(
+      '</resources>',
+      '  <string name="ExpoLocalization_supportsRTL" translatable="false">true</string>\n</resources>',
+    );
+    expect(await checkAndroidManifest(manifest, forced)).toEqual([
+      expect.stringContaining('ExpoLocalization_supportsRTL is set'),
+    ]);
   });
 
   test('reads the app name from strings.xml', async () => {
@@ -124,6 +139,15 @@ describe('Info.plist', () => {
       'not loopback',
     ],
     ['another name', ['<string>Quorvane</string>', '<string>Expo App</string>'], 'not "Quorvane"'],
+    ['no Arabic localisation', ['<string>ar</string>', ''], 'CFBundleLocalizations'],
+    [
+      'a direction forced by expo-localization',
+      [
+        '<key>CFBundleExecutable</key>',
+        '<key>ExpoLocalization_supportsRTL</key>\n    <true/>\n    <key>CFBundleExecutable</key>',
+      ],
+      'ExpoLocalization_supportsRTL is set',
+    ],
   ])('refuses a demo build with %s', (_name, [from, to], problem) => {
     expect(infoPlist).toContain(from);
     expect(checkInfoPlist(infoPlist.replace(from, to), true)).toEqual([

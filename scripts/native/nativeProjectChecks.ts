@@ -56,6 +56,13 @@ export async function checkAndroidManifest(
     );
   }
 
+  const launchMode = launcher === undefined ? undefined : attr(launcher, 'android:launchMode');
+  if (launchMode === 'singleTask' || launchMode === 'singleInstance') {
+    problems.push(
+      `AndroidManifest.xml: the launcher activity is ${launchMode}: the launcher icon would close the card checkout`,
+    );
+  }
+
   if (attr(application, 'android:allowBackup') !== 'false') {
     problems.push(
       'AndroidManifest.xml: android:allowBackup is not "false": backups would carry the stores',
@@ -104,12 +111,23 @@ export async function checkAndroidManifest(
     );
     name = typeof entry?._ === 'string' ? entry._ : undefined;
   }
+  for (const forced of await forcedDirectionStrings(stringsXml)) {
+    problems.push(`strings.xml: ${forced} is set: expo-localization would force a direction`);
+  }
   if (name !== APP_NAME) {
     problems.push(
       `AndroidManifest.xml: the app is named ${JSON.stringify(name ?? null)}, not "${APP_NAME}"`,
     );
   }
   return problems;
+}
+
+async function forcedDirectionStrings(stringsXml: string): Promise<string[]> {
+  const strings = (await XML.parseXMLAsync(stringsXml)) as { resources?: XmlNode };
+  return children(strings.resources, 'string')
+    .filter((s) => /^ExpoLocalization_(supports|forces)RTL$/.test(attr(s, 'name') ?? ''))
+    .filter((s) => s._ === 'true' || s._ === 'false')
+    .map((s) => attr(s, 'name') ?? '');
 }
 
 const LOOPBACK_EXCEPTIONS = new Set(['localhost', '127.0.0.1', '::1']);
@@ -170,6 +188,16 @@ export function checkInfoPlist(plistXml: string, isDemoBuild: boolean): string[]
       problems.push(
         `Info.plist: App Transport Security has an exception for ${domain}, which is not loopback`,
       );
+    }
+  }
+
+  const localizations = Array.isArray(info.CFBundleLocalizations) ? info.CFBundleLocalizations : [];
+  if (!localizations.includes('en') || !localizations.includes('ar')) {
+    problems.push('Info.plist: CFBundleLocalizations does not declare both en and ar');
+  }
+  for (const key of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
+    if (key in info) {
+      problems.push(`Info.plist: ${key} is set: expo-localization would force a direction`);
     }
   }
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { KeyboardRoom, TapOutsideCloses } from '../controls/FormScrollView';
+import { useScreenInsets } from '../controls/safeArea';
 import { colors } from '../theme';
 
 export interface AccountBackdropProps {
@@ -22,7 +22,11 @@ export interface AccountBackdropProps {
   pictureShare?: number;
 }
 
-/** The account screens' white page with the brand picture laid across its bottom. */
+/**
+ * The account screens' white page with the brand picture laid across its bottom, both to the
+ * screen's edges; the form starts below the status bar and gives the keyboard its room. A form
+ * that reaches the bottom edge keeps its controls above the home indicator itself.
+ */
 export function AccountBackdrop({
   children,
   testID,
@@ -30,6 +34,7 @@ export function AccountBackdrop({
   pictureShare = 0.45,
 }: AccountBackdropProps) {
   const { height } = useWindowDimensions();
+  const insets = useScreenInsets();
   return (
     <View testID={testID} style={[styles.page, style]}>
       <Image
@@ -38,12 +43,16 @@ export function AccountBackdrop({
         style={[styles.picture, { height: height * pictureShare }]}
         accessibilityIgnoresInvertColors
       />
-      <KeyboardAvoidingView
-        style={styles.content}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
       >
-        {children}
-      </KeyboardAvoidingView>
+        <TapOutsideCloses>
+          <KeyboardRoom>{children}</KeyboardRoom>
+        </TapOutsideCloses>
+      </View>
     </View>
   );
 }

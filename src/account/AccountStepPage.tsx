@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
+import { FormScrollView } from '../controls/FormScrollView';
+import { submitWhenOnline } from '../controls/fieldChain';
+import { useScreenInsets } from '../controls/safeArea';
 import { AccountBackdrop } from './AccountBackdrop';
 import { colors } from '../theme';
 
@@ -30,9 +33,14 @@ export function AccountStepPage({
   submitGap = 40,
 }: AccountStepPageProps) {
   const { width } = useWindowDimensions();
+  const insets = useScreenInsets();
   return (
     <AccountBackdrop testID={testID}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        avoidKeyboard={false}
+        onSubmit={submitWhenOnline(onSubmit)}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -46,7 +54,7 @@ export function AccountStepPage({
             testID={submitTestID}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </AccountBackdrop>
   );
 }

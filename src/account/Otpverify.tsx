@@ -47,6 +47,7 @@ export const Otpverify = observer(function Otpverify() {
         accessibilityLabel={t('account.otpDigit', { box, count: 4 })}
         style={styles.box}
         inputStyle={styles.boxInput}
+        maxFontSizeMultiplier={CODE_TEXT_CAP}
       />
     );
   };
@@ -75,12 +76,26 @@ export const Otpverify = observer(function Otpverify() {
   );
 });
 
+// The four boxes share the row at any width; the digit may grow only as far as a box holds it.
+const CODE_TEXT_CAP = 1.6;
+
 const styles = StyleSheet.create({
   subtitle: { fontSize: 15, lineHeight: 21, color: colors.textMuted, marginTop: 8 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
+  // A code's digits run left to right in Arabic too, as the message that brings it writes them.
+  boxes: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 40,
+  },
   box: {
-    // At least 56 square: the largest text sizes grow the box rather than cut the digit.
-    minWidth: 56,
+    // Equal shares of the row, at most 64 wide: without a basis of its own a browser's field
+    // takes its default width of some 20 characters and pushes the other boxes off the screen.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    maxWidth: 64,
     minHeight: 56,
     borderBottomWidth: 0,
     borderRadius: 10,
@@ -93,5 +108,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  boxInput: { textAlign: 'center', fontSize: 22, fontWeight: '600', paddingVertical: 0 },
+  boxInput: {
+    width: '100%',
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '600',
+    paddingVertical: 0,
+  },
 });

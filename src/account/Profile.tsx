@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppButton } from '../controls/AppButton';
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { FieldChain, submitWhenOnline } from '../controls/fieldChain';
+import { FormScrollView } from '../controls/FormScrollView';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { NewPasswordFields } from './ForgotpasswordFields';
@@ -82,11 +84,13 @@ export const Profile = observer(function Profile() {
   useBackKey(openHome);
 
   const isEdit = controller.isEdit;
+  const submitPassword = () =>
+    resetController.verifypassword(controller.memberMobile, controller.memberId, 'profile');
 
   return (
     <View testID="profile-screen" style={styles.screen}>
       <CustomAppBar memberId={controller.memberId} activeRegionId={regionId} />
-      <ScrollView
+      <FormScrollView
         style={styles.body}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -112,14 +116,16 @@ export const Profile = observer(function Profile() {
           look={isEdit ? 'open' : 'locked'}
         >
           {isEdit ? (
-            <FilteredTextInput
-              testID="profile-email"
-              controller={controller.profileemailcontroller}
-              maxLength={50}
-              hint={t('account.emailHint')}
-              keyboardType="email-address"
-              style={styles.bareField}
-            />
+            <FieldChain onSubmit={submitWhenOnline(() => controller.onEditButton())}>
+              <FilteredTextInput
+                testID="profile-email"
+                controller={controller.profileemailcontroller}
+                maxLength={50}
+                hint={t('account.emailHint')}
+                keyboardType="email-address"
+                style={styles.bareField}
+              />
+            </FieldChain>
           ) : (
             <ReadonlyField
               testID="profile-email-locked"
@@ -166,7 +172,9 @@ export const Profile = observer(function Profile() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('profile.changePassword')}
         </Text>
-        <NewPasswordFields controller={resetController} />
+        <FieldChain onSubmit={submitWhenOnline(submitPassword)}>
+          <NewPasswordFields controller={resetController} />
+        </FieldChain>
         <View style={styles.buttonGap}>
           <AppButton
             testID="profile-password-submit"
@@ -174,13 +182,7 @@ export const Profile = observer(function Profile() {
             label={<ButtonText>{t('profile.submit')}</ButtonText>}
             color={colors.brand}
             width={buttonWidth}
-            onPressed={() =>
-              resetController.verifypassword(
-                controller.memberMobile,
-                controller.memberId,
-                'profile',
-              )
-            }
+            onPressed={submitPassword}
           />
         </View>
 
@@ -200,7 +202,7 @@ export const Profile = observer(function Profile() {
             onPress={() => controller.DeleteAccount()}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <Bottomnavigation
         selectedIndex={3}
         activeRegionId={regionId}

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FormScrollView } from '../controls/FormScrollView';
+import { submitWhenOnline } from '../controls/fieldChain';
+import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
 import { SigninController } from './SigninController';
@@ -31,14 +34,20 @@ export const Signin = observer(function Signin() {
   const controller = useController(SigninController);
 
   useBackKey(() => exitApp());
+  const insets = useScreenInsets();
+  const submit = () => controller.Loginverify();
 
   return (
     <AccountBackdrop testID="signin-screen" pictureShare={0.9}>
       <View style={styles.anchor}>
         <View style={styles.panel}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
+          <FormScrollView
+            avoidKeyboard={false}
+            onSubmit={submitWhenOnline(submit)}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: PANEL_PADDING + 8 + insets.bottom },
+            ]}
             bounces={false}
           >
             <LanguageSwitch style={styles.language} onBrand />
@@ -71,18 +80,14 @@ export const Signin = observer(function Signin() {
                 <Text style={lightText}>{t('signin.forgot')}</Text>
               </Pressable>
             </View>
-            <FormSubmit
-              label={t('signin.submit')}
-              testID="signin-submit"
-              onPressed={() => controller.Loginverify()}
-            />
+            <FormSubmit label={t('signin.submit')} testID="signin-submit" onPressed={submit} />
             <OtherFormLink
               question={t('signin.newMember')}
               link={t('signin.registerNow')}
               testID="signin-register"
               onPress={openSignup}
             />
-          </ScrollView>
+          </FormScrollView>
         </View>
       </View>
     </AccountBackdrop>

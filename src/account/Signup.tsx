@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { FormScrollView } from '../controls/FormScrollView';
+import { submitWhenOnline } from '../controls/fieldChain';
+import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
 import {
@@ -31,16 +34,19 @@ export const Signup = observer(function Signup() {
   const { height } = useWindowDimensions();
 
   useBackKey(() => exitApp());
+  const insets = useScreenInsets();
+  const submit = () => controller.verifyregister();
 
   return (
     <AccountBackdrop testID="signup-screen" pictureShare={1}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <FormScrollView
+        avoidKeyboard={false}
+        onSubmit={submitWhenOnline(submit)}
         contentContainerStyle={styles.scroll}
         bounces={false}
       >
         <View style={{ height: height * 0.4 + 10 }} />
-        <View style={styles.panel}>
+        <View style={[styles.panel, { paddingBottom: PANEL_PADDING + 8 + insets.bottom }]}>
           <FormTitle>{t('signup.title')}</FormTitle>
           <FieldBox>
             <FilteredTextInput
@@ -100,11 +106,7 @@ export const Signup = observer(function Signup() {
               </Text>
             </Text>
           </View>
-          <FormSubmit
-            label={t('signup.submit')}
-            testID="signup-submit"
-            onPressed={() => controller.verifyregister()}
-          />
+          <FormSubmit label={t('signup.submit')} testID="signup-submit" onPressed={submit} />
           <OtherFormLink
             question={t('signup.haveAccount')}
             link={t('signup.loginNow')}
@@ -113,7 +115,7 @@ export const Signup = observer(function Signup() {
             linkStyle={styles.loginLink}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </AccountBackdrop>
   );
 });

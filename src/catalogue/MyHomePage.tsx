@@ -25,6 +25,7 @@ import {
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { FieldChain } from '../controls/fieldChain';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { PictureBackground } from '../controls/PictureBackground';
 import { showPopAlert } from '../controls/PopAlert';
@@ -367,13 +368,15 @@ export const MyHomePage = observer(function MyHomePage() {
           <View style={styles.searchRow}>
             <View style={[styles.searchField, { width: width * 0.75 }]}>
               <SearchIcon size={22} />
-              <FilteredTextInput
-                controller={search}
-                hint={t('home.searchHint')}
-                testID="home-search"
-                accessibilityLabel={t('home.searchHint')}
-                style={styles.searchInput}
-              />
+              <FieldChain onSubmit={onSearch}>
+                <FilteredTextInput
+                  controller={search}
+                  hint={t('home.searchHint')}
+                  testID="home-search"
+                  accessibilityLabel={t('home.searchHint')}
+                  style={styles.searchInput}
+                />
+              </FieldChain>
               <Pressable
                 testID="home-search-button"
                 accessibilityRole="button"

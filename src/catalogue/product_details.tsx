@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { useScreenInsets } from '../controls/safeArea';
 import { OperationGuard } from '../controls/operations';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
@@ -63,6 +64,7 @@ export const product_details = observer(function ProductDetails() {
   const args = useArguments<'product_details'>();
   const [guard] = useState(() => new OperationGuard());
   const list = useRef<FlatList<OfferRecord>>(null);
+  const insets = useScreenInsets();
   const { onScroll, scrollToTop } = useScrollToTop(list);
 
   useEffect(() => controller.initializeController(args), [controller, args]);
@@ -144,6 +146,7 @@ export const product_details = observer(function ProductDetails() {
           onOpen={onOpenSimilar}
           header={header}
           onScroll={onScroll}
+          bottomInset={insets.bottom}
         />
       </View>
     </View>

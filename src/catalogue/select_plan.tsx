@@ -5,6 +5,7 @@ import { AppButton } from '../controls/AppButton';
 import { BulletedList, BulletedList1 } from '../controls/BulletedList';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { PictureBackground } from '../controls/PictureBackground';
+import { useScreenInsets } from '../controls/safeArea';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { colors, fontSizes } from '../theme';
@@ -40,6 +41,7 @@ function SelectPlan() {
   const controller = useController(selectplanController);
   const args = useArguments<'select_plan'>();
   const { width } = useWindowDimensions();
+  const insets = useScreenInsets();
 
   useEffect(() => {
     debugLog('Plan selection arguments', args);
@@ -53,7 +55,7 @@ function SelectPlan() {
   return (
     <View testID="select-plan-screen" style={styles.screen}>
       <CustomAppBar memberId={null} activeRegionId={0} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: CONTENT_FOOT + insets.bottom }}>
         <TopLine title={t('plan.title')} onBack={goBack} testID="select-plan" />
         <View style={styles.cards}>
           {PLANS.map((plan) => (
@@ -103,9 +105,11 @@ function SelectPlan() {
   );
 }
 
+// Room under the last plan, above the home indicator.
+const CONTENT_FOOT = 24;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 24 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   card: {
     height: 200,

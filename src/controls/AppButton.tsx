@@ -68,7 +68,7 @@ function shadowOf(color: string): ViewStyle {
  * Every tap runs its own connectivity check: without Wi-Fi or mobile data the action is skipped
  * with a log line only. The road may finish after the button has gone; the action still runs.
  */
-async function runAction(onPressed: () => void): Promise<void> {
+export async function runAction(onPressed: () => void): Promise<void> {
   const isOnline = await Custom.check();
   if (!isOnline) {
     debugLog('No network');

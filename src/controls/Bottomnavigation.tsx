@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
 import { t, type TextKey } from '../i18n';
+import { useScreenInsets } from './safeArea';
 
 export interface BottomnavigationProps {
   /** The tab of the screen showing the bar; a tap never changes it. */
@@ -60,8 +61,21 @@ export function Bottomnavigation({
   activeRegionId,
   memberId,
 }: BottomnavigationProps) {
+  // The bar's colour runs under the home indicator; its tabs stay above it.
+  const insets = useScreenInsets();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      testID="bottom-navigation"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: 4 + insets.bottom,
+          paddingLeft: 10 + insets.left,
+          paddingRight: 10 + insets.right,
+        },
+      ]}
+      accessibilityRole="tablist"
+    >
       {TABS.map((tab, index) => {
         const isSelected = index === selectedIndex;
         const picture = isSelected ? styles.selectedPicture : styles.picture;
@@ -100,8 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingTop: 4,
     backgroundColor: colors.surface,
   },
   // A width of its own: the web would otherwise draw the picture at its file's width.

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t, useLanguage, useTextsReady } from '../i18n';
 import { connectivity } from '../platform/connectivity';
 import { colors, fontSizes } from '../theme';
+import { setBannerOverStatusBar } from './safeArea';
 
 /** Whether the probe last said there is no connection at all; false until it has spoken. */
 export function useOffline(): boolean {
@@ -32,16 +33,20 @@ export function ConnectionBanner() {
       AccessibilityInfo.announceForAccessibility(t('offline.banner'));
     }
   }, [offline, isReady]);
-  const line =
-    offline && isReady ? (
-      <View
-        testID="connection-banner"
-        pointerEvents="none"
-        style={[styles.banner, { paddingTop: insets.top + 6 }]}
-      >
-        <Text style={styles.text}>{t('offline.banner')}</Text>
-      </View>
-    ) : null;
+  const isShown = offline && isReady;
+  useEffect(() => {
+    setBannerOverStatusBar(isShown);
+    return () => setBannerOverStatusBar(false);
+  }, [isShown]);
+  const line = isShown ? (
+    <View
+      testID="connection-banner"
+      pointerEvents="none"
+      style={[styles.banner, { paddingTop: insets.top + 6 }]}
+    >
+      <Text style={styles.text}>{t('offline.banner')}</Text>
+    </View>
+  ) : null;
   if (!IS_WEB) return line;
   return (
     <View aria-live="polite" role="status">

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
 import { t } from '../i18n';
+import { useScreenInsets } from './safeArea';
 
 export interface CustomAppBarProps {
   memberId: string | null | undefined;
@@ -38,8 +39,21 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
   const open = (screen: ScreenName) => () =>
     push(screen, { userid: memberId ?? null, region_id: activeRegionId });
 
+  // The bar's colour runs up under the status bar; its links start below it.
+  const insets = useScreenInsets();
   return (
-    <View style={styles.bar}>
+    <View
+      testID="appbar"
+      style={[
+        styles.bar,
+        {
+          height: APP_BAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+      ]}
+    >
       <View style={styles.row}>
         <Image
           source={require('../../assets/home/Group 46.png')}
@@ -78,11 +92,7 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
 const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  bar: {
-    height: APP_BAR_HEIGHT,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-  },
+  bar: { backgroundColor: colors.surface },
   row: {
     flex: 1,
     marginVertical: 15,

@@ -20,6 +20,8 @@ import {
 
 import { FocusRingBox, focusRing, noBrowserOutline } from './focusRing';
 import type { FocusNode } from './FocusNode';
+import { useFieldInChain } from './fieldChain';
+import { RevealField } from './FormScrollView';
 import { applyInput, type InputFilter, type Selection } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
 import { colors } from '../theme';
@@ -48,6 +50,8 @@ export interface FilteredTextInputProps {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** Where the field cannot grow with the phone's text size: the most it may scale. */
+  maxFontSizeMultiplier?: number;
 }
 
 /** The app's one text field: the character filter and the length limit apply to typing and pasting. */
@@ -68,6 +72,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   accessibilityLabel,
   style,
   inputStyle,
+  maxFontSizeMultiplier,
 }: FilteredTextInputProps) {
   const reportToBox = useContext(FocusRingBox);
   const [hasFocus, setHasFocus] = useState(false);
@@ -76,10 +81,16 @@ export const FilteredTextInput = observer(function FilteredTextInput({
     reportToBox?.(isFocused);
     focusNode?.setHasFocus(isFocused);
   };
+  const input = useRef<ComponentRef<typeof TextInput> | null>(null);
   const attachFocus = useCallback(
-    (input: ComponentRef<typeof TextInput> | null) => focusNode?.attach(input),
+    (field: ComponentRef<typeof TextInput> | null) => {
+      input.current = field;
+      focusNode?.attach(field);
+    },
     [focusNode],
   );
+  const returnKey = useFieldInChain(input);
+  const reveal = useContext(RevealField);
   // Where the selection stood before an edit: the edit replaces it.
   const selection = useRef<Selection | undefined>(undefined);
   const onChangeText = (typed: string) => {
@@ -108,7 +119,12 @@ export const FilteredTextInput = observer(function FilteredTextInput({
         autoCorrect={false}
         autoComplete={autoComplete}
         textContentType={textContentType}
-        onFocus={() => focusChanged(true)}
+        {...returnKey}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        onFocus={() => {
+          focusChanged(true);
+          reveal?.(input.current);
+        }}
         onBlur={() => focusChanged(false)}
         style={[styles.input, noBrowserOutline, inputStyle]}
       />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenInsets } from '../controls/safeArea';
 import { push } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { t } from '../i18n';
@@ -24,8 +25,12 @@ export function PaymentStatusView({
   canLeave,
   note = null,
 }: PaymentStatusViewProps) {
+  const insets = useScreenInsets();
   return (
-    <View testID={testID} style={styles.screen}>
+    <View
+      testID={testID}
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <Text testID="payment-status-title" accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

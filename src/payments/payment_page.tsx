@@ -16,6 +16,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { useScreenInsets } from '../controls/safeArea';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
@@ -88,6 +89,7 @@ export const payment_page = observer(function PaymentPageScreen() {
   const controller = useController(PaymentController);
   const args = useArguments<'payment_page'>();
   const { width } = useWindowDimensions();
+  const insets = useScreenInsets();
 
   // Once, before the first build: the arguments, the opening moment; the dialling code follows.
   useState(() => {
@@ -104,7 +106,9 @@ export const payment_page = observer(function PaymentPageScreen() {
   return (
     <View testID="payment-page-screen" style={styles.screen}>
       <CustomAppBar memberId={controller.memberId} activeRegionId={0} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: CONTENT_FOOT + insets.bottom }]}
+      >
         <View style={styles.header}>
           <Pressable
             testID="payment-page-back"
@@ -196,9 +200,12 @@ export const payment_page = observer(function PaymentPageScreen() {
 
 const CARD_SHADOW = { boxShadow: '0px 2px 10px 0px rgba(26, 26, 46, 0.10)' } as const;
 
+// Room under the last card, above the home indicator.
+const CONTENT_FOOT = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { alignItems: 'center', paddingBottom: 32 },
+  content: { alignItems: 'center' },
   header: {
     alignSelf: 'stretch',
     flexDirection: 'row',

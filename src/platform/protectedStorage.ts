@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { withFreshInstallCheck } from './freshInstall';
+import { RELOAD_MARKER_KEY } from './layoutDirectionRule';
 import type { ProtectedStorage } from './types';
 
-export const protectedStorage = {
+const secureStore = {
   async getItem(key: string): Promise<string | null> {
     // The secure store answers undefined rather than null for a missing entry on some platforms.
     return (await SecureStore.getItemAsync(key)) ?? null;
@@ -14,3 +17,8 @@ export const protectedStorage = {
     await SecureStore.deleteItemAsync(key);
   },
 } satisfies ProtectedStorage;
+
+// A first start may reload for the layout direction before anything else is kept.
+export const protectedStorage = withFreshInstallCheck(secureStore, AsyncStorage, [
+  RELOAD_MARKER_KEY,
+]);

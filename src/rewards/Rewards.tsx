@@ -1,15 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppButton } from '../controls/AppButton';
@@ -17,6 +9,7 @@ import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
+import { FormScrollView } from '../controls/FormScrollView';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { RewardsController, UPLOAD_LABEL } from './RewardsController';
@@ -78,7 +71,8 @@ export const Rewards = observer(function Rewards() {
   return (
     <View testID="rewards-screen" style={styles.screen}>
       <CustomAppBar memberId={controller.memberId} activeRegionId={regionId} />
-      <ScrollView
+      <FormScrollView
+        onSubmit={() => void controller.verifytopup()}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.form}
         style={styles.scroll}
@@ -208,7 +202,7 @@ export const Rewards = observer(function Rewards() {
             <Text style={styles.proceedText}>{t('rewards.proceed')}</Text>
           </LinearGradient>
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
       <Bottomnavigation
         selectedIndex={2}
         activeRegionId={regionId}

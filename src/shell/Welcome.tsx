@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
+import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey } from '../framework';
 import { colors } from '../theme';
 import { t } from '../i18n';
@@ -37,6 +38,7 @@ function openSignup(): void {
 
 export function Welcome() {
   const { width, height } = useWindowDimensions();
+  const insets = useScreenInsets();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<FlatList<ImageSourcePropType>>(null);
 
@@ -90,7 +92,10 @@ export function Welcome() {
         role="group"
         accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGES.length })}
       />
-      <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
+      <View
+        style={[styles.buttons, { bottom: 20 + insets.bottom }]}
+        testID={`welcome-on-page-${currentPage + 1}`}
+      >
         <AppButton
           testID="welcome-skip"
           label={<Text style={[styles.label, styles.skipLabel]}>{t('welcome.skip')}</Text>}

@@ -27,6 +27,8 @@ export interface OfferGridProps {
   onOpen: (offer: OfferRecord) => void;
   onScroll?: FlatListProps<OfferRecord>['onScroll'];
   testID?: string;
+  /** Extra room under the last row where no tab bar stands between it and the home indicator. */
+  bottomInset?: number;
 }
 
 // A stable id even when the gateway repeats one or sends none: the position breaks ties.
@@ -37,7 +39,7 @@ const keyOf = (offer: OfferRecord, index: number) => `${offer.offer_id ?? 'x'}-$
  * Virtualised: only rows near the screen are drawn, so 10,000 offers open as fast as 100.
  */
 export const OfferGrid = forwardRef<FlatList<OfferRecord>, OfferGridProps>(function OfferGrid(
-  { offers, loadState, header, onOpen, onScroll, testID },
+  { offers, loadState, header, onOpen, onScroll, testID, bottomInset = 0 },
   ref,
 ) {
   const { width } = useWindowDimensions();
@@ -88,13 +90,12 @@ export const OfferGrid = forwardRef<FlatList<OfferRecord>, OfferGridProps>(funct
       initialNumToRender={6}
       maxToRenderPerBatch={8}
       windowSize={5}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ paddingBottom: 24 + bottomInset }}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
   row: { gap: GRID_COLUMN_GAP, paddingHorizontal: SIDE, marginBottom: GRID_ROW_GAP },
   footer: { paddingHorizontal: SIDE },
 });
