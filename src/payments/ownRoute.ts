@@ -22,3 +22,22 @@ export function topHomeKey(): string | undefined {
 export function newestHomeKey(): string | undefined {
   return newestRouteKey('MyHomePage') ?? undefined;
 }
+
+// The member each home page was opened for: a payment's result is told only on its member's home.
+const homeMembers = new Map<string, string | null>();
+
+/** A home page has opened for this member. */
+export function noteHomeOf(homeKey: string, memberId: string | null | undefined): void {
+  homeMembers.set(homeKey, memberId ?? null);
+}
+
+/** The key of the top screen when it is a home page of this member. */
+export function topHomeOf(memberId: string | null | undefined): string | undefined {
+  const key = topHomeKey();
+  if (key === undefined || !homeMembers.has(key)) return undefined;
+  return homeMembers.get(key) === (memberId ?? null) ? key : undefined;
+}
+
+export function resetHomesForTests(): void {
+  homeMembers.clear();
+}
