@@ -11,8 +11,7 @@ export const en = {
     'This plan is already being paid on another screen or tab. Nothing more has been sent.',
   'payments.mayBePending':
     'A payment for this plan may still be pending. If you were charged, quote reference {{reference}} to our support.',
-  'payments.quoteReference':
-    'Payment {{reference}}: if you were charged, quote it to our support.',
+  'payments.quoteReference': 'Payment {{reference}}: if you were charged, quote it to our support.',
   'catalogue.openOffer.label': 'Open the offer',
   'catalogue.openOffer.blocked': 'Your browser kept the offer from opening in a new tab.',
   'catalogue.openOffer.button': 'Open offer',

@@ -11,8 +11,12 @@ import { catchDebugLines, firstRun, online, probe, settle, tap } from '../testin
 import { renderApp, stackNames } from '../testing/renderApp';
 import type { CheckoutSuccess } from './checkout/Checkout';
 import { resendPendingConfirmation } from './confirmations';
-import { PENDING_CONFIRMATIONS_KEY, pendingConfirmationsOf } from './pendingConfirmations';
-import { PENDING_REPORTS_KEY, pendingReportsOf } from './pendingReports';
+import {
+  LEGACY_CONFIRMATIONS_KEY,
+  LEGACY_REPORTS_KEY,
+  PURCHASES_KEY,
+  purchasesOf,
+} from './purchases';
 import { resendConfirmationsWhenHomeOpens } from './resendOnHome';
 import { WAY_OFF_AFTER_MS } from './stallWatch';
 
@@ -83,6 +87,12 @@ function dialogTitles(): string[] {
 function note(): string | null {
   const line = screen.queryByTestId('payment-status-note', { includeHiddenElements: true });
   return line === null ? null : String(line.props.children);
+}
+
+/** The steps protected storage holds for member u-1's plans (not what this run holds in memory). */
+function storedSteps(): string[] {
+  const text = secrets.get(PURCHASES_KEY);
+  return text === undefined ? [] : (JSON.parse(text) as { step: string }[]).map((r) => r.step);
 }
 
 function wayHome() {
@@ -189,8 +199,11 @@ describe('card confirmations under protected-storage faults', () => {
       await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
       expect(statusTitle()).toBe('Payment Success!');
       expect(note()).toBeNull();
-      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
-      expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+      // Storage that refuses keeps the intent it took earlier: the next start asks the gateway.
+      await waitFor(() =>
+        expect(storedSteps()).toEqual(fault === 'read rejects' ? ['intent'] : []),
+      );
+      if (isDurable) expect((await purchasesOf('u-1')).entries).toEqual([]);
       return;
     }
 
@@ -210,10 +223,9 @@ describe('card confirmations under protected-storage faults', () => {
         screen.getByTestId('payment-status-note', { includeHiddenElements: true }).props.selectable,
       ).toBe(true);
     }
-    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(isDurable);
-    expect((await pendingConfirmationsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
-      firstBody,
-    ]);
+    // The intent was kept before the checkout opened; the payment itself only where storage took it.
+    expect(storedSteps()).toEqual([isDurable ? 'reported' : 'intent']);
+    expect((await purchasesOf('u-1')).entries.map((kept) => kept.body)).toEqual([firstBody]);
 
     // The same plan again in this run: no order, no second Checkout, only the same confirmation.
     jest.mocked(exchange).mockClear();
@@ -231,8 +243,8 @@ describe('card confirmations under protected-storage faults', () => {
     await tap('payment-back-home');
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     expect(sentTo('razor_payment_confirm')).toEqual([firstBody]);
-    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
-    if (fault !== 'read rejects') expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    expect((await purchasesOf('u-1')).entries).toEqual([]);
+    if (fault !== 'read rejects') expect(secrets.has(PURCHASES_KEY)).toBe(false);
   });
 
   it('a kept confirmation of an earlier run that cannot be read: no new order, the failure dialog', async () => {
@@ -271,15 +283,13 @@ describe('carrier reports', () => {
 
       if (report === 'delivered') {
         expect(dialogTitles()).toEqual(['Payment Successfull']);
-        expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+        expect(secrets.has(PURCHASES_KEY)).toBe(false);
         return;
       }
       expect(dialogTitles()).toEqual([]);
       expect(note()).toBeNull();
-      expect(secrets.has(PENDING_REPORTS_KEY)).toBe(true);
-      expect((await pendingReportsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
-        reportBody,
-      ]);
+      expect(secrets.has(PURCHASES_KEY)).toBe(true);
+      expect((await purchasesOf('u-1')).entries.map((kept) => kept.body)).toEqual([reportBody]);
 
       // The plan again: the same report, no second subscription at the carrier.
       jest.mocked(exchange).mockClear();
@@ -289,26 +299,39 @@ describe('carrier reports', () => {
       await settle();
       expect(sentTo('carrier')).toEqual([]);
 
-      // The next home start: the same body, and the gateway's word in the dialog once.
+      // The next home start: the same body. A resend's refusal is no verdict of its own: the
+      // plan's status decides, and the member gets the reference to quote.
       jest.mocked(exchange).mockClear();
-      answers({ dubilling_payment_update: { returncode: '201' } });
+      const [kept] = (await purchasesOf('u-1')).entries;
+      answers({
+        dubilling_payment_update: { returncode: '201' },
+        get_paid_status: { returncode: '200', returndata: 'free' },
+      });
       await tap('payment-back-home');
       await waitFor(() => expect(dialogTitles()).toEqual(['Payment Failed']));
+      expect(screen.getByTestId('payment-result-line')).toHaveTextContent(
+        `Payment ${kept.reference}: if you were charged, quote it to our support.`,
+      );
+      expect(sentTo('get_paid_status')).toHaveLength(1);
       expect(sentTo('dubilling_payment_update')).toEqual([reportBody]);
       expect(sentTo('carrier')).toEqual([]);
-      expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+      await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(false));
     },
   );
 
   it('a report storage will not keep is held for the run and quoted by its id', async () => {
-    answers({ carrier: GRANTED, dubilling_payment_update: new Error('offline') });
+    const carrier = new Held();
+    answers({ carrier, dubilling_payment_update: new Error('offline') });
     renderPlans();
-    inject('write rejects always');
     openCarrier();
+    // The intent was kept before the carrier was called; storage fails after that.
+    await waitFor(() => expect(sentTo('carrier')).toHaveLength(1));
+    inject('write rejects always');
+    await carrier.release(JSON.stringify(GRANTED));
     await waitFor(() => expect(wayHome()).toBeTruthy());
-    const [kept] = (await pendingReportsOf('u-1')).entries;
-    expect(note()).toContain(`quote payment ${kept.reportId} to our support`);
-    expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+    const [kept] = (await purchasesOf('u-1')).entries;
+    expect(note()).toContain(`quote payment ${kept.reference} to our support`);
+    expect(storedSteps()).toEqual(['intent']);
   });
 });
 
@@ -319,14 +342,14 @@ describe('the way off after 10 s', () => {
       request: 'the confirmation',
       road: 'card',
       held: 'razor_payment_confirm',
-      kept: PENDING_CONFIRMATIONS_KEY,
+      kept: PURCHASES_KEY,
     },
     { request: 'the carrier subscription', road: 'carrier', held: 'carrier', kept: null },
     {
       request: 'the carrier report',
       road: 'carrier',
       held: 'dubilling_payment_update',
-      kept: PENDING_REPORTS_KEY,
+      kept: PURCHASES_KEY,
     },
   ])('while $request is out', async ({ road, held, kept }) => {
     jest.useFakeTimers();
@@ -388,7 +411,7 @@ describe('the way off after 10 s', () => {
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     expect(stackNames()).toEqual(['select_plan', 'du_billingpayment', 'MyHomePage', 'Dialog']);
     expect(sentTo('dubilling_payment_update')).toHaveLength(1);
-    expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+    expect(secrets.has(PURCHASES_KEY)).toBe(false);
     jest.useRealTimers();
   });
   it('the same plan opened again while its carrier subscription is out sends no second one', async () => {
@@ -401,11 +424,20 @@ describe('the way off after 10 s', () => {
     await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS));
     await tap('payment-back-home');
     await settle();
+    // Another screen of the same plan: it says the plan is being paid and sends nothing.
     openCarrier();
     await settle();
     expect(sentTo('carrier')).toHaveLength(1);
+    expect(note()).toBe(
+      'This plan is already being paid on another screen or tab. Nothing more has been sent.',
+    );
 
+    // The first subscription's answer is reported once and told at the member's home.
     await carrier.release(JSON.stringify(GRANTED));
+    await waitFor(() => expect(sentTo('dubilling_payment_update')).toHaveLength(1));
+    await settle();
+    expect(dialogTitles()).toEqual([]);
+    await tap('payment-back-home');
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     expect(sentTo('carrier')).toHaveLength(1);
     expect(sentTo('dubilling_payment_update')).toHaveLength(1);
@@ -419,7 +451,7 @@ describe('one resend pass, told on its own home page', () => {
     renderPlans();
     openCard();
     await paidByCard();
-    await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
+    await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(true));
     jest.mocked(exchange).mockClear();
   }
 
@@ -454,7 +486,7 @@ describe('one resend pass, told on its own home page', () => {
     expect(sentTo('razor_payment_confirm')).toHaveLength(1);
   });
 
-  it('a home page no longer on top shows no result dialog', async () => {
+  it('a home page no longer on top shows no result dialog; the next home start tells it', async () => {
     await keptCard();
     const hold = new Held();
     answers({ razor_payment_confirm: hold });
@@ -465,7 +497,12 @@ describe('one resend pass, told on its own home page', () => {
     await settle();
     expect(dialogTitles()).toEqual([]);
     expect(stackNames().at(-1)).toBe('select_plan');
-    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    expect(storedSteps()).toEqual(['answered']);
+
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(sentTo('razor_payment_confirm')).toHaveLength(1);
+    await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(false));
   });
 
   it('a refused confirmation removes its own screen, not the dialog on top of it', async () => {
@@ -499,58 +536,61 @@ describe('kept payments and the member', () => {
     };
   }
 
+  /** Entries as the earlier version of the app kept them: each is a record now. */
   function seed() {
     secrets.set(
-      PENDING_CONFIRMATIONS_KEY,
+      LEGACY_CONFIRMATIONS_KEY,
       JSON.stringify([entry('u-1', 'order_a'), entry('u-2', 'order_b')]),
     );
     secrets.set(
-      PENDING_REPORTS_KEY,
+      LEGACY_REPORTS_KEY,
       JSON.stringify([
-        { memberId: 'u-1', productId: '2', reportId: 'du-a', body: '{"r":"a"}' },
-        { memberId: 'u-2', productId: '2', reportId: 'du-b', body: '{"r":"b"}' },
+        { memberId: 'u-1', productId: '1', reportId: 'du-a', body: '{"r":"a"}' },
+        { memberId: 'u-2', productId: '1', reportId: 'du-b', body: '{"r":"b"}' },
       ]),
     );
   }
 
+  const references = async (memberId: string) =>
+    (await purchasesOf(memberId)).entries.map((kept) => `${kept.method} ${kept.reference}`).sort();
+
   it("deletion forgets the member's kept entries, another member's stay", async () => {
     seed();
+    expect(await references('u-1')).toEqual(['card order_a', 'carrier du-a']);
     await forgetMemberData('u-1');
-    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
-    expect((await pendingReportsOf('u-1')).entries).toEqual([]);
-    expect((await pendingConfirmationsOf('u-2')).entries.map((kept) => kept.orderId)).toEqual([
-      'order_b',
-    ]);
-    expect((await pendingReportsOf('u-2')).entries.map((kept) => kept.reportId)).toEqual(['du-b']);
+    expect((await purchasesOf('u-1')).entries).toEqual([]);
+    expect(await references('u-2')).toEqual(['card order_b', 'carrier du-b']);
+    // Moved under the one key; the old keys are gone.
+    expect([...secrets.keys()]).toEqual([PURCHASES_KEY]);
   });
 
   it('deletion forgets what this run holds in memory only, too', async () => {
     answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
     renderPlans();
-    inject('write rejects always');
     openCard();
+    await waitFor(() => expect(sdk.open).toHaveBeenCalled());
+    inject('write rejects always');
     await paidByCard();
     await waitFor(() => expect(wayHome()).toBeTruthy());
     await forgetMemberData('u-1');
-    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+    expect((await purchasesOf('u-1')).entries).toEqual([]);
   });
 
   it("a home start sends only this member's entries, whoever kept the others", async () => {
     seed();
-    // u-2 paid in this run too, then signed out: held in memory under u-2.
+    // u-3 paid in this run too, then signed out: kept under u-3.
     answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
     renderPlans();
-    openCard('u-2');
+    openCard('u-3');
     await paidByCard();
     await waitFor(() => expect(wayHome()).toBeTruthy());
     jest.mocked(exchange).mockClear();
     answers({ razor_payment_confirm: CONFIRMED, dubilling_payment_update: { returncode: '200' } });
-    act(() => {
-      void resendPendingConfirmation('u-1');
-    });
+    act(() => push('MyHomePage', { userid: 'u-1' }));
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     await tap('payment-result-gotit');
-    await waitFor(() => expect(sent()).toHaveLength(2));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(sent()).toHaveLength(2);
     expect(sent().map((request) => request.body)).toEqual([
       entry('u-1', 'order_a').body,
       '{"r":"a"}',
@@ -561,7 +601,6 @@ describe('kept payments and the member', () => {
     seed();
     const { signOut } = await import('../session/sessionOperations');
     await signOut();
-    expect((await pendingConfirmationsOf('u-1')).entries).toHaveLength(1);
-    expect((await pendingReportsOf('u-1')).entries).toHaveLength(1);
+    expect(await references('u-1')).toEqual(['card order_a', 'carrier du-a']);
   });
 });

@@ -147,11 +147,7 @@ export class KeptRequests<T extends { memberId: string | null }> {
     return entries;
   }
 
-  private decode(
-    text: string | null,
-    key: string,
-    convert: (value: unknown) => T | null,
-  ): T[] {
+  private decode(text: string | null, key: string, convert: (value: unknown) => T | null): T[] {
     if (text === null) return [];
     let value: unknown;
     try {

@@ -19,23 +19,29 @@ export class PurchaseSteps {
   line: string | null = null;
   /** The report got no decoded word: kept for the next home start; the member may leave. */
   isPending = false;
+  /** Nothing more will happen on this screen: the member may leave. */
+  private isAtRest = false;
 
   constructor(
     private readonly stalls: StallWatch,
     private readonly screenKey: () => string | null,
   ) {
-    makeObservable(this, { line: observable, isPending: observable });
+    makeObservable<this, 'isAtRest'>(this, {
+      line: observable,
+      isPending: observable,
+      isAtRest: observable,
+    });
   }
 
   get canLeave(): boolean {
-    return this.line !== null || this.isPending;
+    return this.isAtRest || this.isPending;
   }
 
   /** Everything but a free plan. Holds the plan until it is done. */
   async settle(opening: Exclude<Opening, { kind: 'free' }>): Promise<Settled> {
     switch (opening.kind) {
       case 'busy':
-        this.say(t('payments.inProgress'));
+        this.say(t('payments.inProgress'), true);
         return 'line';
       case 'unreadable':
         return 'failed';
@@ -56,10 +62,10 @@ export class PurchaseSteps {
         // An intent of an earlier run, or of a screen that was left: money may have moved.
         this.say(mayBePendingLine(record));
         const status = await this.stalls.watch(planStatus(purchase.memberId));
-        if (status === 'unknown') return 'line';
-        if (status === 'free') {
-          // The member has our line: the plan may be paid again from the next screen on.
-          await purchase.forget();
+        if (status !== 'paid') {
+          // The member has our line; not paid, the plan may be paid again from the next screen on.
+          if (status === 'free') await purchase.forget();
+          this.say(mayBePendingLine(record), true);
           return 'line';
         }
         return this.tell(purchase, 'confirmed', false);
@@ -84,12 +90,20 @@ export class PurchaseSteps {
       });
       return 'pending';
     }
-    if (delivery.outcome === 'refused' && !delivery.wasResent && purchase.record?.method === 'card') {
+    if (
+      delivery.outcome === 'refused' &&
+      !delivery.wasResent &&
+      purchase.record?.method === 'card'
+    ) {
       // The gateway's first word on a card payment: back to the plans, without a message.
       await purchase.forget();
       return 'first refusal';
     }
-    return this.tell(purchase, delivery.outcome, delivery.outcome === 'refused' && delivery.wasResent);
+    return this.tell(
+      purchase,
+      delivery.outcome,
+      delivery.outcome === 'refused' && delivery.wasResent,
+    );
   }
 
   private async tell(purchase: Purchase, verdict: Verdict, quote: boolean): Promise<Settled> {
@@ -101,9 +115,10 @@ export class PurchaseSteps {
     return verdict === 'confirmed' ? 'confirmed' : 'refused';
   }
 
-  private say(line: string): void {
+  private say(line: string, isAtRest = false): void {
     runInAction(() => {
       this.line = line;
+      if (isAtRest) this.isAtRest = true;
     });
   }
 }

@@ -180,7 +180,11 @@ export interface Delivery {
 /** `get_paid_status`: "paid" only on a clear answer; a failure is "unknown", never a verdict. */
 export async function planStatus(memberId: string | null): Promise<'paid' | 'free' | 'unknown'> {
   try {
-    const { reply } = await withTimeLimit(getPaidStatus(memberId), 'get_paid_status', SEND_LIMIT_MS);
+    const { reply } = await withTimeLimit(
+      getPaidStatus(memberId),
+      'get_paid_status',
+      SEND_LIMIT_MS,
+    );
     if (!codeTest(reply)) return reply.returndata === 'free' ? 'free' : 'unknown';
     return typeof reply.returndata === 'string' && reply.returndata !== 'free' ? 'paid' : 'free';
   } catch (error) {

@@ -28,7 +28,7 @@ export function tellAnswered(record: PurchaseRecord, screenKey: string | null = 
         ? 'home'
         : null;
   if (where === null) {
-    debugLog('payment result kept for its member\'s next home start');
+    debugLog("payment result kept for its member's next home start");
     return false;
   }
   void forgetTold(record);

@@ -16,6 +16,8 @@ export class StepTimedOut extends Error {
 export function withTimeLimit<T>(step: Promise<T>, what: string, ms = STEP_LIMIT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new StepTimedOut(what, ms)), ms);
+    // Node (tests, the demo) need not stay up for a limit alone.
+    (timer as { unref?: () => void }).unref?.();
     step.then(
       (value) => {
         clearTimeout(timer);
