@@ -5,6 +5,7 @@ import { resetResendForTests } from './src/payments/confirmations';
 import { KeptRequests } from './src/payments/keptRequests';
 import { resetLocksForTests } from './src/payments/locks';
 import { resetHomesForTests } from './src/payments/ownRoute';
+import { resetTellingForTests } from './src/payments/telling';
 import {
   OFFER_STORE_PREFIX,
   offerStoreWritten,
@@ -20,6 +21,7 @@ afterEach(async () => {
   resetResendForTests();
   resetLocksForTests();
   resetHomesForTests();
+  resetTellingForTests();
   // The device's offers would otherwise carry one test's browsing into the next test's screens.
   await offerStoreWritten();
   resetOfferStoreForTests();

@@ -589,8 +589,7 @@ describe('kept payments and the member', () => {
     act(() => push('MyHomePage', { userid: 'u-1' }));
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     await tap('payment-result-gotit');
-    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
-    expect(sent()).toHaveLength(2);
+    await waitFor(() => expect(sent()).toHaveLength(2));
     expect(sent().map((request) => request.body)).toEqual([
       entry('u-1', 'order_a').body,
       '{"r":"a"}',

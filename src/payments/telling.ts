@@ -14,13 +14,23 @@ export function mayBePendingLine(record: PurchaseRecord): string {
   return t('payments.mayBePending', { reference: quotedIdOf(record) });
 }
 
+// One result dialog after another: a home page that has two to tell shows the second once the
+// first is closed. The resend pass does not wait for this queue, so it always ends.
+let telling: Promise<void> = Promise.resolve();
+
 /**
  * Tells an answered record to its member: on the payment screen that ran it while that is the top
  * screen, else on a home page of that very member that is on top. Anywhere else (another member
  * signed in, the member elsewhere in the app) it stays kept for that member's next home start.
- * True once shown; the record is then forgotten.
+ * The record is forgotten once shown.
  */
-export function tellAnswered(record: PurchaseRecord, screenKey: string | null = null): boolean {
+export function tellAnswered(record: PurchaseRecord, screenKey: string | null = null): void {
+  telling = telling.then(() => tellNow(record, screenKey)).catch((error: unknown) => {
+    debugLog('payment result not told', String(error));
+  });
+}
+
+async function tellNow(record: PurchaseRecord, screenKey: string | null): Promise<void> {
   const where =
     screenKey !== null && isTopScreen(screenKey)
       ? 'status screen'
@@ -29,7 +39,7 @@ export function tellAnswered(record: PurchaseRecord, screenKey: string | null = 
         : null;
   if (where === null) {
     debugLog("payment result kept for its member's next home start");
-    return false;
+    return;
   }
   void forgetTold(record);
   const line =
@@ -44,6 +54,11 @@ export function tellAnswered(record: PurchaseRecord, screenKey: string | null = 
       : record.verdict === 'refused'
         ? PAYMENT_FAILURE
         : null;
-  void showPaymentResult(result, record.memberId, where, line);
-  return true;
+  const closed = showPaymentResult(result, record.memberId, where, line);
+  // On the status screen "Got it" opens the home page over the dialog: nothing waits for it.
+  if (where === 'home') await closed;
+}
+
+export function resetTellingForTests(): void {
+  telling = Promise.resolve();
 }
