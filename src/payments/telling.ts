@@ -25,9 +25,11 @@ let telling: Promise<void> = Promise.resolve();
  * The record is forgotten once shown.
  */
 export function tellAnswered(record: PurchaseRecord, screenKey: string | null = null): void {
-  telling = telling.then(() => tellNow(record, screenKey)).catch((error: unknown) => {
-    debugLog('payment result not told', String(error));
-  });
+  telling = telling
+    .then(() => tellNow(record, screenKey))
+    .catch((error: unknown) => {
+      debugLog('payment result not told', String(error));
+    });
 }
 
 async function tellNow(record: PurchaseRecord, screenKey: string | null): Promise<void> {
