@@ -8,6 +8,16 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { forgetMemberData } from '../session/memberData';
 import { secrets } from '../testing/fakeProtectedStorage';
 import { catchDebugLines, firstRun, online, probe, settle, tap } from '../testing/memberKit';
+import {
+  answers,
+  dialogTitles,
+  Held,
+  note,
+  sent,
+  sentTo,
+  statusTitle,
+  storedSteps as storedStepsOf,
+} from '../testing/paymentKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import type { CheckoutSuccess } from './checkout/Checkout';
 import { resendPendingConfirmation } from './confirmations';
@@ -21,7 +31,6 @@ import { resendConfirmationsWhenHomeOpens } from './resendOnHome';
 import { WAY_OFF_AFTER_MS } from './stallWatch';
 
 const sdk = jest.mocked(RazorpayCheckout);
-const CARRIER_URL = 'https://gateway.test/gateway/wap_sub.php';
 const ORDER_OK = '{"returncode":"200","paymentmsg":{"orderid":"order_9"}}';
 const CONFIRMED = '{"returncode":"200","returnmessage":"Payment confirmed"}';
 const REFUSED = '{"returncode":"201","returnmessage":"Payment could not be verified"}';
@@ -33,76 +42,10 @@ const PAYMENT: CheckoutSuccess = {
   razorpay_signature: 'f00dfeedsignature',
 };
 
-/** A reply the test hands over when it chooses. */
-class Held {
-  private resolve: (text: string) => void = () => {};
-  private reject: (error: Error) => void = () => {};
-  readonly reply = new Promise<string>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-  release(text: string | Error): Promise<void> {
-    return act(async () => {
-      if (text instanceof Error) this.reject(text);
-      else this.resolve(text);
-    });
-  }
-}
-
-/**
- * Answers by the carrier's address or the gateway's action: a reply text or JSON value, an Error
- * for a failed transport, a Held reply; anything unlisted hangs.
- */
-function answers(table: Record<string, unknown>) {
-  jest.mocked(exchange).mockImplementation(async (url: string, body: string) => {
-    const key = url === CARRIER_URL ? 'carrier' : (JSON.parse(body) as { action: string }).action;
-    const reply = table[key];
-    if (reply === undefined) return new Promise<string>(() => {});
-    if (reply instanceof Held) return reply.reply;
-    if (reply instanceof Error) throw reply;
-    return typeof reply === 'string' ? reply : JSON.stringify(reply);
-  });
-}
-
-/** Every request on the wire, in order: the carrier's as "carrier", the gateway's by action. */
-function sent(): { to: string; body: string }[] {
-  return jest.mocked(exchange).mock.calls.map(([url, body]) => ({
-    to: url === CARRIER_URL ? 'carrier' : (JSON.parse(body) as { action: string }).action,
-    body,
-  }));
-}
-
-function sentTo(to: string): string[] {
-  return sent()
-    .filter((request) => request.to === to)
-    .map((request) => request.body);
-}
-
-function dialogTitles(): string[] {
-  return screen
-    .queryAllByTestId('payment-result-title')
-    .map((title) => String(title.props.children));
-}
-
-function note(): string | null {
-  const line = screen.queryByTestId('payment-status-note', { includeHiddenElements: true });
-  return line === null ? null : String(line.props.children);
-}
-
-/** The steps protected storage holds for member u-1's plans (not what this run holds in memory). */
-function storedSteps(): string[] {
-  const text = secrets.get(PURCHASES_KEY);
-  return text === undefined ? [] : (JSON.parse(text) as { step: string }[]).map((r) => r.step);
-}
+const storedSteps = () => storedStepsOf(PURCHASES_KEY);
 
 function wayHome() {
   return screen.getByTestId('payment-back-home', { includeHiddenElements: true });
-}
-
-function statusTitle(): string {
-  return String(
-    screen.getByTestId('payment-status-title', { includeHiddenElements: true }).props.children,
-  );
 }
 
 let pay: (data: CheckoutSuccess) => void;
