@@ -287,7 +287,9 @@ describe('the way off after 10 s', () => {
       held: 'razor_payment_confirm',
       kept: PURCHASES_KEY,
     },
-    { request: 'the carrier subscription', road: 'carrier', held: 'carrier', kept: null },
+    // A native checkout that finds no activity never reports: its intent is kept.
+    { request: 'the checkout', road: 'card', held: 'checkout', kept: PURCHASES_KEY },
+    { request: 'the carrier subscription', road: 'carrier', held: 'carrier', kept: PURCHASES_KEY },
     {
       request: 'the carrier report',
       road: 'carrier',
@@ -305,11 +307,14 @@ describe('the way off after 10 s', () => {
     renderPlans();
     if (road === 'card') {
       openCard();
-      if (held !== 'get_razorpay_orderid') await paidByCard();
+      if (held === 'checkout') await waitFor(() => expect(sdk.open).toHaveBeenCalled());
+      else if (held !== 'get_razorpay_orderid') await paidByCard();
     } else {
       openCarrier();
     }
-    await waitFor(() => expect(sent().map((request) => request.to)).toContain(held));
+    if (held !== 'checkout') {
+      await waitFor(() => expect(sent().map((request) => request.to)).toContain(held));
+    }
     await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS - 1));
     expect(screen.queryByTestId('payment-back-home', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Payment Processing..', { includeHiddenElements: true })).toBeTruthy();

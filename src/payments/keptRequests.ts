@@ -112,18 +112,19 @@ export class KeptRequests<T extends { memberId: string | null }> {
 
   /** One read-modify-write, retried briefly when storage refuses; rejects when it never took. */
   private change(modify: (entries: T[]) => Promise<T[]>): Promise<void> {
-    return exclusively(this.storageKey, async () => {
+    return exclusively(this.storageKey, async (isAbandoned) => {
       for (let attempt = 0; ; attempt += 1) {
         try {
           const entries = await this.readAll();
           const next = await modify(entries);
+          if (isAbandoned()) throw new Error(`${this.storageKey}: a change past its limit`);
           if (next.length !== entries.length || next.some((kept, i) => kept !== entries[i])) {
             await this.writeAll(next);
           }
           return;
         } catch (error) {
           const delay = KEEP_RETRY_DELAYS_MS[attempt];
-          if (delay === undefined) throw error;
+          if (delay === undefined || isAbandoned()) throw error;
           await pause(delay);
         }
       }

@@ -79,7 +79,10 @@ function holdOf(name: string, letGo: () => void): Hold {
  * browser-wide lock, so another tab's read-modify-write cannot interleave with it. A wait or a
  * change that passes `STEP_LIMIT_MS` rejects and frees the queue for the next one.
  */
-export function exclusively<R>(name: string, change: () => Promise<R>): Promise<R> {
+export function exclusively<R>(
+  name: string,
+  change: (isAbandoned: () => boolean) => Promise<R>,
+): Promise<R> {
   const earlier = storeQueues.get(name) ?? Promise.resolve();
   const run = earlier.then(() => underWebLock(name, change));
   storeQueues.set(
@@ -89,19 +92,25 @@ export function exclusively<R>(name: string, change: () => Promise<R>): Promise<
   return run;
 }
 
-function underWebLock<R>(name: string, change: () => Promise<R>): Promise<R> {
+function underWebLock<R>(
+  name: string,
+  change: (isAbandoned: () => boolean) => Promise<R>,
+): Promise<R> {
   const locks = webLocks();
+  let isAbandoned = false;
   const controller =
     locks !== null && typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      // A change still running past its limit must not write after the next one has begun.
+      isAbandoned = true;
       controller?.abort();
       reject(new StepTimedOut(`the change of ${name}`, STEP_LIMIT_MS));
     }, STEP_LIMIT_MS);
   });
   // Raced inside the lock too: a storage call that never settles must not keep the lock.
-  const guarded = () => Promise.race([change(), timedOut]);
+  const guarded = () => Promise.race([change(() => isAbandoned), timedOut]);
   const work =
     locks === null
       ? guarded()
