@@ -14,6 +14,7 @@ const isEntry = (value: unknown): value is Entry =>
   typeof value === 'object' && value !== null && typeof (value as Entry).id === 'string';
 const store = new KeptRequests<Entry>('test_entries', (e) => e.id, isEntry);
 const storage = jest.mocked(protectedStorage);
+const honestRead = storage.getItem.getMockImplementation()!;
 
 beforeEach(() => {
   secrets.clear();
@@ -21,6 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  storage.getItem.mockImplementation(honestRead);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
