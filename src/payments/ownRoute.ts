@@ -1,4 +1,4 @@
-import { newestRouteKey, topScreenKey } from '../framework';
+import { isOnStack, newestRouteKey, topScreenKey } from '../framework';
 
 export { removeRoute } from '../framework';
 
@@ -28,6 +28,9 @@ const homeMembers = new Map<string, string | null>();
 
 /** A home page has opened for this member. */
 export function noteHomeOf(homeKey: string, memberId: string | null | undefined): void {
+  for (const key of homeMembers.keys()) {
+    if (!isOnStack(key)) homeMembers.delete(key);
+  }
   homeMembers.set(homeKey, memberId ?? null);
 }
 
