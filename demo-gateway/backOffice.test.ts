@@ -17,6 +17,7 @@ import {
   WRONG_KIND_MESSAGE,
 } from './handlers/rewards';
 import { paymentSignature } from './secrets';
+import { seedState } from './seed';
 
 const config = loadDemoConfig();
 const free = demoMember(config, 'free');
@@ -406,9 +407,40 @@ describe('carrier billing', () => {
     const forged = { ...subscription, transaction_id: 'du_made_up' };
     assert.equal((await report(forged)).returncode, '201');
     assert.equal((await report(subscription)).returncode, '200');
-    assert.equal((await report(subscription)).returncode, '201');
     const status = await send({ action: 'get_paid_status', user_id: userId });
     assert.equal(status.returndata, 'paid');
+  });
+
+  test('a repeated report of a transaction it holds: success for its member only, paid once', async () => {
+    const state = await seedState(config, Date.now());
+    const office = await BackOffice.create({ config, state, log: () => {} });
+    const send = (body: Record<string, unknown>) => office.handleGateway({ oauth, ...body });
+    const member = state.members.find(
+      (m) => m.countryCode === free.countryCode && m.mobile === free.mobile,
+    );
+    assert.ok(member);
+    const userId = userIdOf(await send({ ...credentials(free), action: 'login_verify' }));
+    const otherId = userIdOf(await send({ ...credentials(paid), action: 'login_verify' }));
+    const subscription = office.handleCarrierBilling({
+      msisdn: `${free.countryCode}${free.mobile}`,
+      keyword: '101',
+      mode: 'WEB',
+      validity: '30',
+    });
+    const report = (user: string) =>
+      send({
+        action: 'dubilling_payment_update',
+        user_id: user,
+        product_ids: '2',
+        billing_response: subscription,
+        source: 'app',
+      });
+    assert.equal((await report(userId)).returncode, '200');
+    const paidUntil = member.paidUntil;
+    // The answer was lost and the app sends the same report again.
+    assert.equal((await report(userId)).returncode, '200');
+    assert.equal(member.paidUntil, paidUntil);
+    assert.equal((await report(otherId)).returncode, '201');
   });
 });
 

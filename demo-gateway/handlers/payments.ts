@@ -137,12 +137,15 @@ function dubillingPaymentUpdate(context: OfficeContext, body: Body): Reply {
   const transaction = context.state.carrierTransactions.find(
     (t) => t.transactionId === billing.transaction_id,
   );
-  if (
-    transaction === undefined ||
-    transaction.usedBy !== null ||
-    transaction.msisdn !== `${member.countryCode}${member.mobile}`
-  ) {
+  if (transaction === undefined || transaction.msisdn !== `${member.countryCode}${member.mobile}`) {
     return refuse('Carrier billing was not confirmed');
+  }
+  if (transaction.usedBy !== null) {
+    // The same report sent twice (its answer was lost) is still a success, as a repeated card
+    // confirmation is; another member's claim on the transaction is not.
+    return transaction.usedBy === member.userId
+      ? ok('Subscription activated')
+      : refuse('Carrier billing was not confirmed');
   }
   transaction.usedBy = member.userId;
   context.extendPlan(member, transaction.validityDays);

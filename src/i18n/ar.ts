@@ -5,6 +5,12 @@ export const ar: Catalogue = {
   'common.ok': 'حسناً',
   'payments.notKept':
     'تعذّر حفظ هذه الدفعة على هاتفك. إذا لم تظهر، يرجى تزويد فريق الدعم برقم الدفعة {{paymentId}}.',
+  'payments.inProgress':
+    'يجري دفع هذه الباقة حاليًا في شاشة أو علامة تبويب أخرى. لم يُرسَل أي طلب آخر.',
+  'payments.mayBePending':
+    'قد تكون هناك دفعة معلّقة لهذه الباقة. إذا خُصم المبلغ منك، فيرجى تزويد فريق الدعم بالمرجع {{reference}}.',
+  'payments.quoteReference':
+    'رقم الدفعة {{reference}}: إذا خُصم المبلغ منك، فيرجى تزويد فريق الدعم به.',
   'catalogue.openOffer.label': 'فتح العرض',
   'catalogue.openOffer.blocked': 'منع المتصفح فتح العرض في علامة تبويب جديدة.',
   'catalogue.openOffer.button': 'افتح العرض',

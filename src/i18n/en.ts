@@ -7,6 +7,11 @@ export const en = {
   'common.ok': 'OK',
   'payments.notKept':
     'This payment could not be saved on your phone. If it does not show up, quote payment {{paymentId}} to our support.',
+  'payments.inProgress':
+    'This plan is already being paid on another screen or tab. Nothing more has been sent.',
+  'payments.mayBePending':
+    'A payment for this plan may still be pending. If you were charged, quote reference {{reference}} to our support.',
+  'payments.quoteReference': 'Payment {{reference}}: if you were charged, quote it to our support.',
   'catalogue.openOffer.label': 'Open the offer',
   'catalogue.openOffer.blocked': 'Your browser kept the offer from opening in a new tab.',
   'catalogue.openOffer.button': 'Open offer',

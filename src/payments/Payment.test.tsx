@@ -21,7 +21,7 @@ import {
 import { renderApp, stackNames } from '../testing/renderApp';
 import { resendPendingConfirmation } from './confirmations';
 import { resendConfirmationsWhenHomeOpens } from './resendOnHome';
-import { PENDING_CONFIRMATIONS_KEY } from './pendingConfirmations';
+import { PURCHASES_KEY } from './purchases';
 import type { CheckoutSuccess } from './checkout/Checkout';
 import { toPaise } from './PaymentState';
 
@@ -213,7 +213,7 @@ describe("Payment: the checkout's answer", () => {
       ...PAYMENT,
     });
     expect(statusTitle()).toBe('Payment Success!');
-    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    expect(secrets.has(PURCHASES_KEY)).toBe(false);
   });
 
   it.each([
@@ -230,7 +230,7 @@ describe("Payment: the checkout's answer", () => {
     await paid({ razor_payment_confirm: reply });
     await waitFor(() => expect(stackNames()).toEqual(['select_plan']));
     expect(dialogTitle()).toBeNull();
-    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    expect(secrets.has(PURCHASES_KEY)).toBe(false);
   });
 
   it.each([
@@ -243,25 +243,31 @@ describe("Payment: the checkout's answer", () => {
       await waitFor(() => expect(screen.getByTestId('payment-back-home')).toBeTruthy());
       expect(statusTitle()).toBe('Payment Processing..');
       expect(dialogTitle()).toBeNull();
-      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true);
+      expect(secrets.has(PURCHASES_KEY)).toBe(true);
       const firstBody = jest.mocked(exchange).mock.calls.at(-1)![1];
 
       // Still no answer at the next home start: kept again.
       await act(() => resendPendingConfirmation('u-1'));
-      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true);
+      expect(secrets.has(PURCHASES_KEY)).toBe(true);
 
       fakeGateway({ razor_payment_confirm: CONFIRMED });
       const callsBefore = jest.mocked(exchange).mock.calls.length;
       await act(() => resendPendingConfirmation('another member'));
       expect(jest.mocked(exchange).mock.calls.length).toBe(callsBefore);
-      // The resend waits for the member to close its dialog; the test does not.
-      await act(async () => {
-        void resendPendingConfirmation('u-1');
-      });
-      await waitFor(() => expect(dialogTitle()).toBe('Payment Successfull'));
+      // Answered while no home page of the member is on top: kept until it can be told there.
+      await act(() => resendPendingConfirmation('u-1'));
+      expect(dialogTitle()).toBeNull();
+      expect(secrets.has(PURCHASES_KEY)).toBe(true);
+      const stopListening = resendConfirmationsWhenHomeOpens(() => import('./confirmations'));
+      try {
+        await tap('payment-back-home');
+        await waitFor(() => expect(dialogTitle()).toBe('Payment Successfull'));
+      } finally {
+        stopListening();
+      }
       const sent = jest.mocked(exchange).mock.calls.map(([, body]) => body);
       expect(sent.filter((body) => body === firstBody)).toHaveLength(3);
-      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+      await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(false));
     },
   );
 
@@ -269,14 +275,14 @@ describe("Payment: the checkout's answer", () => {
     const stopListening = resendConfirmationsWhenHomeOpens(() => import('./confirmations'));
     try {
       await paid({ razor_payment_confirm: new Error('offline') });
-      await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
+      await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(true));
       fakeGateway({ razor_payment_confirm: CONFIRMED });
 
       await tap('payment-back-home');
 
       await waitFor(() => expect(dialogTitle()).toBe('Payment Successfull'));
       expect(stackNames()).toContain('MyHomePage');
-      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+      expect(secrets.has(PURCHASES_KEY)).toBe(false);
     } finally {
       stopListening();
     }
@@ -284,7 +290,7 @@ describe("Payment: the checkout's answer", () => {
 
   it('a plan waiting for its confirmation gets no second checkout, only the same confirmation', async () => {
     await paid({ razor_payment_confirm: new Error('offline') });
-    await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
+    await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(true));
     const firstBody = jest.mocked(exchange).mock.calls.at(-1)![1];
     sdk.open.mockClear();
     jest.mocked(exchange).mockClear();

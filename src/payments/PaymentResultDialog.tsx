@@ -29,11 +29,15 @@ export interface PaymentResult {
   message: string;
 }
 
-interface ResultCardProps extends PaymentResult {
+interface ResultCardProps {
+  /** Null for a dialog that carries only our own line. */
+  result: PaymentResult | null;
+  /** Our one line under the texts: the id the member quotes to support. */
+  line: string | null;
   onGotIt: () => void;
 }
 
-function ResultCard({ title, message, onGotIt }: ResultCardProps) {
+function ResultCard({ result, line, onGotIt }: ResultCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View
@@ -41,12 +45,22 @@ function ResultCard({ title, message, onGotIt }: ResultCardProps) {
       accessibilityViewIsModal
       style={[styles.card, { width: width - 30 }]}
     >
-      <Text testID="payment-result-title" accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text testID="payment-result-message" style={styles.message}>
-        {message}
-      </Text>
+      {result !== null ? (
+        <>
+          <Text testID="payment-result-title" accessibilityRole="header" style={styles.title}>
+            {result.title}
+          </Text>
+          <Text testID="payment-result-message" style={styles.message}>
+            {result.message}
+          </Text>
+        </>
+      ) : null}
+      {line !== null ? (
+        // Selectable: the member copies the id for support.
+        <Text testID="payment-result-line" selectable style={styles.line}>
+          {line}
+        </Text>
+      ) : null}
       <AppButton
         testID="payment-result-gotit"
         accessibilityLabel={t('payment.gotIt')}
@@ -66,15 +80,16 @@ function ResultCard({ title, message, onGotIt }: ResultCardProps) {
  * over it and the status screen. Where the member already is home, "Got it" just closes it.
  */
 export function showPaymentResult(
-  result: PaymentResult,
+  result: PaymentResult | null,
   memberId: string | null | undefined,
   where: 'status screen' | 'home' = 'status screen',
+  line: string | null = null,
 ): Promise<void> {
   return showDialog<void>(
     ({ close }) => (
       <ResultCard
-        title={result.title}
-        message={result.message}
+        result={result}
+        line={line}
         onGotIt={() =>
           where === 'home'
             ? close()
@@ -105,6 +120,13 @@ const styles = StyleSheet.create({
   message: {
     fontSize: fontSizes.body,
     color: colors.textMuted,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 6,
+  },
+  line: {
+    fontSize: fontSizes.body,
+    color: colors.textStrong,
     textAlign: 'center',
     paddingHorizontal: 16,
     marginBottom: 6,

@@ -15,14 +15,10 @@ import type {
   CheckoutWallet,
 } from './checkout/Checkout';
 import { createCheckout } from './checkout/createCheckout';
-import { deliverConfirmation } from './confirmations';
 import { isTopScreen, removeRoute } from './ownRoute';
-import { PAYMENT_FAILURE, PAYMENT_SUCCESS, showPaymentResult } from './PaymentResultDialog';
-import {
-  keepPendingConfirmation,
-  pendingConfirmationsOf,
-  type PendingConfirmation,
-} from './pendingConfirmations';
+import { PAYMENT_FAILURE, showPaymentResult } from './PaymentResultDialog';
+import { PurchaseSteps, type Settled } from './purchaseSteps';
+import { openPurchase, type Purchase } from './purchases';
 import { StallWatch } from './stallWatch';
 
 /**
@@ -50,11 +46,14 @@ export class PaymentState {
   paymentFailed = false;
   /** Checkout took the payment but the gateway's word never came: kept for a resend. */
   isConfirmationPending = false;
-  /** The payment protected storage refused to keep: held for this run only, quoted to support. */
-  unkeptPaymentId: string | null = null;
   /** This screen's own entry on the stack: its replies act only while the member is here. */
   routeKey: string | null = null;
   readonly stalls = new StallWatch();
+  readonly steps = new PurchaseSteps(this.stalls, () => this.routeKey);
+  /** The purchase this screen holds, from the order until the gateway's word or a decline. */
+  private purchase: Purchase | null = null;
+  /** Settles the wait for the checkout's outcome (the way off covers a checkout that never ends). */
+  private checkoutAnswered: (() => void) | null = null;
 
   private readonly _razorpay: Checkout | null;
   private readonly guard = new OperationGuard();
@@ -70,7 +69,6 @@ export class PaymentState {
       paymentSucceeded: observable,
       paymentFailed: observable,
       isConfirmationPending: observable,
-      unkeptPaymentId: observable,
     });
     let checkout: Checkout | null = null;
     try {
@@ -94,14 +92,15 @@ export class PaymentState {
       this.paymentSucceeded ||
       this.paymentFailed ||
       this.isConfirmationPending ||
+      this.steps.canLeave ||
       this.stalls.hasStalled
     );
   }
 
-  /** Our one line under the processing texts when the payment could not be kept on the phone. */
+  /** Our one line under the processing texts: a payment not kept, pending, or paid elsewhere. */
   get unkeptNote(): string | null {
-    if (this.unkeptPaymentId === null || this.paymentSucceeded || this.paymentFailed) return null;
-    return t('payments.notKept', { paymentId: this.unkeptPaymentId });
+    if (this.paymentSucceeded || this.paymentFailed) return null;
+    return this.steps.line;
   }
 
   get status(): { title: string; message: string } {
@@ -127,6 +126,11 @@ export class PaymentState {
   dispose(): void {
     this._razorpay?.clear();
     this.stalls.dispose();
+    if (this.checkoutAnswered !== null) {
+      // No checkout event can come now: the plan is free for the next start to check its intent.
+      this.checkoutAnswered();
+      this.letGo();
+    }
   }
 
   /** The member is still on this screen (dialogs over it aside), or it is not on a stack yet. */
@@ -147,40 +151,72 @@ export class PaymentState {
 
   async start(): Promise<void> {
     await this.orFail('start', async () => {
-      // A plan already paid for and still waiting for the gateway is confirmed, never paid twice.
-      const kept = await pendingConfirmationsOf(this.memberId);
-      const pending = kept.entries.find((entry) => entry.productId === this.productId);
-      if (pending) {
-        await this.confirm(pending);
+      const opening = await this.stalls.watch(openPurchase(this.memberId, this.productId));
+      if (opening.kind !== 'free') {
+        this.rest(await this.steps.settle(opening));
         return;
       }
-      if (!kept.isComplete) {
-        // A payment of an earlier run may be waiting in the storage that cannot be read.
-        throw new Error('the kept confirmations cannot be read');
+      this.purchase = opening.purchase;
+      let isHandedOver = false;
+      try {
+        isHandedOver = await this.orderAndOpen(opening.purchase);
+      } finally {
+        if (!isHandedOver) this.letGo();
       }
-      const { raw, reply } = await this.stalls.watch(
-        getRazorpayOrderid({
-          userId: this.memberId,
-          payName: this.namecontroller,
-          payMobile: this.mobilecontroller,
-          productId: this.productId,
-        }),
-      );
-      debugLog('get_razorpay_orderid decoded', reply);
-      if (!this.isHere) {
-        // The member went home while the order was out: no checkout opens over another screen.
-        debugLog('get_razorpay_orderid: the member has left, no checkout');
-        return;
-      }
-      if (textTest(raw, '200')) {
-        await this.openCheckout(readTextMember(reply, 'paymentmsg.orderid'));
-        return;
-      }
-      if (textTest(raw, '202')) {
-        (await SessionStore.obtain()).setBool('islogin', false);
-      }
-      throw new Error('the gateway refused the order');
     });
+  }
+
+  /** The order, its intent kept, the checkout opened. True once the checkout has the purchase. */
+  private async orderAndOpen(purchase: Purchase): Promise<boolean> {
+    const { raw, reply } = await this.stalls.watch(
+      getRazorpayOrderid({
+        userId: this.memberId,
+        payName: this.namecontroller,
+        payMobile: this.mobilecontroller,
+        productId: this.productId,
+      }),
+    );
+    debugLog('get_razorpay_orderid decoded', reply);
+    if (!this.isHere) {
+      // The member went home while the order was out: no checkout opens over another screen.
+      debugLog('get_razorpay_orderid: the member has left, no checkout');
+      return false;
+    }
+    if (textTest(raw, '200')) {
+      const orderId = readTextMember(reply, 'paymentmsg.orderid');
+      if (!(await this.stalls.watch(purchase.keepIntent('card', orderId)))) {
+        throw new Error('the intent could not be kept, no checkout opens');
+      }
+      const answered = new Promise<void>((resolve) => {
+        this.checkoutAnswered = resolve;
+      });
+      try {
+        await this.stalls.watch(this.openCheckout(orderId));
+      } catch (error) {
+        this.checkoutAnswered = null;
+        await purchase.forget();
+        throw error;
+      }
+      // A checkout that never reports (a native one that found no activity) still has a way off.
+      void this.stalls.watch(answered);
+      return true;
+    }
+    if (textTest(raw, '202')) {
+      (await SessionStore.obtain()).setBool('islogin', false);
+    }
+    throw new Error('the gateway refused the order');
+  }
+
+  /** The plan is free again for this member's next purchase or home start. */
+  private letGo(): void {
+    this.purchase?.release();
+    this.purchase = null;
+  }
+
+  private checkoutHasAnswered(): Purchase | null {
+    this.checkoutAnswered?.();
+    this.checkoutAnswered = null;
+    return this.purchase;
   }
 
   getCheckoutOptions(orderId: string): CheckoutOptions {
@@ -201,10 +237,13 @@ export class PaymentState {
   }
 
   _handlePaymentSuccess(response: CheckoutSuccess): void {
+    const purchase = this.checkoutHasAnswered();
     const paymentId = response.razorpay_payment_id;
-    if (paymentId === undefined || paymentId === '') {
-      // Nothing can be confirmed without it, and no other event will follow.
+    if (paymentId === undefined || paymentId === '' || purchase === null) {
+      // Nothing can be confirmed without it, and no other event will follow. The intent stays:
+      // the next home start asks the gateway whether the plan was paid.
       debugLog('payment.success without a payment id');
+      this.letGo();
       this.fail();
       return;
     }
@@ -220,6 +259,9 @@ export class PaymentState {
   _handlePaymentError(response: CheckoutError): void {
     // The service's code and description are not the member's business, nor the gateway's.
     void response;
+    const purchase = this.checkoutHasAnswered();
+    // Declined or closed: no money moved, so the plan may be paid again.
+    void purchase?.forget().finally(() => this.letGo());
     void showPaymentResult(PAYMENT_FAILURE, this.memberId);
     runInAction(() => {
       this.paymentFailed = true;
@@ -232,19 +274,16 @@ export class PaymentState {
 
   async updatePaymentRequest(paymentId: string, signature: string, orderId: string): Promise<void> {
     await this.orFail('updatePaymentRequest', async () => {
-      const pending: PendingConfirmation = {
-        memberId: this.memberId,
-        productId: this.productId,
-        orderId,
-        body: this.razorPaymentConfirm(paymentId, signature, orderId),
-      };
-      // Kept before it leaves: the app may die while the request is on the wire.
-      if (!(await keepPendingConfirmation(pending))) {
-        runInAction(() => {
-          this.unkeptPaymentId = paymentId;
-        });
+      const purchase = this.purchase;
+      if (purchase === null) throw new Error('no purchase is held for this payment');
+      try {
+        const body = this.razorPaymentConfirm(paymentId, signature, orderId);
+        // Kept before it leaves: the app may die while the request is on the wire.
+        const isStored = await this.stalls.watch(purchase.keepCharged(body, paymentId));
+        this.rest(await this.steps.report(purchase, isStored));
+      } finally {
+        this.letGo();
       }
-      await this.confirm(pending);
     });
   }
 
@@ -261,27 +300,34 @@ export class PaymentState {
     });
   }
 
-  private async confirm(pending: PendingConfirmation): Promise<void> {
-    const delivery = await this.stalls.watch(deliverConfirmation(pending));
-    // A member who has gone home meanwhile hears the outcome from the home page's resend.
-    const isTold = this.isHere && delivery.claimTelling();
-    switch (delivery.outcome) {
+  /** The screen's texts once the purchase has come to rest. */
+  private rest(settled: Settled): void {
+    switch (settled) {
       case 'confirmed':
         runInAction(() => {
           this.paymentSucceeded = true;
         });
-        if (isTold) void showPaymentResult(PAYMENT_SUCCESS, this.memberId);
         return;
       case 'refused':
+        runInAction(() => {
+          this.paymentFailed = true;
+        });
+        return;
+      case 'first refusal':
         // Back to the plan selection beneath, without a word: this very screen goes, not
         // whatever lies on top (a result dialog of the home page's resend).
         removeRoute(this.routeKey);
         return;
-      case 'undelivered':
+      case 'pending':
         // The money may have been taken: no failure is claimed, the home page sends it again.
         runInAction(() => {
           this.isConfirmationPending = true;
         });
+        return;
+      case 'failed':
+        this.fail();
+        return;
+      case 'line':
     }
   }
 

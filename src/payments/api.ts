@@ -75,3 +75,8 @@ export function duPaymentUpdateBody(
 export function sendReport(body: string): Promise<ActionReply> {
   return sendAction('dubilling_payment_update', body);
 }
+
+/** `get_paid_status`: whether the member's plan is paid, asked when a resend was refused. */
+export function getPaidStatus(memberId: string | null): Promise<ActionReply> {
+  return sendAction('get_paid_status', new Quorvaneapirequest(memberId, '').getpaidtstatus());
+}

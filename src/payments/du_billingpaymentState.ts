@@ -1,69 +1,48 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { runOperation } from '../gateway/runOperation';
-import { t } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
 import { duPaymentUpdateBody, Quorvanebillingdu } from './api';
-import { deliverReport, resendFromHomeIfShown } from './confirmations';
 import { isTopScreen } from './ownRoute';
-import {
-  PAYMENT_FAILURE,
-  PAYMENT_SUCCESS,
-  showPaymentResult,
-  type PaymentResult,
-} from './PaymentResultDialog';
-import { newReportId, pendingReports, type PendingReport } from './pendingReports';
+import { PAYMENT_FAILURE, showPaymentResult } from './PaymentResultDialog';
+import { newCarrierReference, openPurchase, type Purchase } from './purchases';
 import { StallWatch } from './stallWatch';
-
-// Carrier subscriptions still out in this run, by member and plan, settled once the carrier has
-// answered and its report is kept: a member who left a stalled screen and opens the same plan again
-// must get that report, not a second charge.
-const subscriptionsOut = new Map<string, Promise<void>>();
-
-/** Each test is a run of its own: a subscription it never answered ends with it. */
-export function resetSubscriptionsForTests(): void {
-  subscriptionsOut.clear();
-}
+import { PurchaseSteps, type Settled } from './purchaseSteps';
+import { mayBePendingLine } from './telling';
 
 /**
  * The du billing screen's own state (`_du_billingpaymentState`): the carrier's subscription, then
- * its answer reported to the gateway, whose verdict alone the member is told.
+ * its answer reported to the gateway, whose verdict alone the member is told. Whether the plan
+ * may be paid at all is the purchase record's to say (`openPurchase`).
  */
 export class du_billingpaymentState {
   mobileNumber: string | null = null;
   countryCode: string | null = null;
   /** The result dialog has been shown: from now on the member may leave. */
   isOutcomeKnown = false;
-  /** The carrier answered but the gateway's word on the report never came: kept for a resend. */
-  isReportPending = false;
-  /** The report protected storage refused to keep: held for this run only, quoted to support. */
-  unkeptReportId: string | null = null;
   /** This screen's own entry on the stack: its replies act only while the member is here. */
   routeKey: string | null = null;
   readonly stalls = new StallWatch();
+  readonly steps: PurchaseSteps;
   private hasStarted = false;
 
   constructor(
     readonly memberId: string | null,
     readonly productId: string,
   ) {
-    makeObservable(this, {
-      isOutcomeKnown: observable,
-      isReportPending: observable,
-      unkeptReportId: observable,
-    });
+    makeObservable(this, { isOutcomeKnown: observable });
+    this.steps = new PurchaseSteps(this.stalls, () => this.routeKey);
   }
 
-  /** A way home once the outcome is known, the report kept, or a request out too long. */
+  /** A way home once the outcome is known, the report kept, our line shown, or a step too long. */
   get canLeave(): boolean {
-    return this.isOutcomeKnown || this.isReportPending || this.stalls.hasStalled;
+    return this.isOutcomeKnown || this.steps.canLeave || this.stalls.hasStalled;
   }
 
-  /** Our one line under the fixed texts when the report could not be kept on the phone. */
+  /** Our one line under the fixed texts, if any. */
   get unkeptNote(): string | null {
-    if (this.unkeptReportId === null || this.isOutcomeKnown) return null;
-    return t('payments.notKept', { paymentId: this.unkeptReportId });
+    return this.isOutcomeKnown ? null : this.steps.line;
   }
 
   /** Once per screen, however often the view asks. */
@@ -88,65 +67,56 @@ export class du_billingpaymentState {
 
   async Start(): Promise<void> {
     await this.orFail('Start', async () => {
-      const plan = JSON.stringify([this.memberId, this.productId]);
-      const earlier = subscriptionsOut.get(plan);
-      if (earlier) await this.stalls.watch(earlier);
-      // A plan the carrier has already charged for is reported again, never subscribed twice.
-      const kept = await pendingReports.of(this.memberId);
-      const pending = kept.entries.find((entry) => entry.productId === this.productId);
-      if (pending) {
-        await this.report(pending);
+      const opening = await this.stalls.watch(openPurchase(this.memberId, this.productId));
+      if (opening.kind !== 'free') {
+        this.rest(await this.steps.settle(opening));
         return;
       }
-      if (!kept.isComplete) {
-        throw new Error('the kept carrier reports cannot be read');
-      }
-      const subscribed = this.subscribe();
-      const settled = subscribed.then(
-        () => undefined,
-        () => undefined,
-      );
-      subscriptionsOut.set(plan, settled);
-      let entry: PendingReport;
-      let isStored: boolean;
+      const { purchase } = opening;
       try {
-        ({ entry, isStored } = await this.stalls.watch(subscribed));
+        this.rest(await this.subscribeAndReport(purchase));
       } finally {
-        if (subscriptionsOut.get(plan) === settled) subscriptionsOut.delete(plan);
+        purchase.release();
       }
-      runInAction(() => {
-        if (!isStored) this.unkeptReportId = entry.reportId;
-      });
-      if (!this.isHere) {
-        // The member went home while the carrier was out: the home page sends and tells it.
-        runInAction(() => {
-          this.isReportPending = true;
-        });
-        resendFromHomeIfShown(this.memberId);
-        return;
-      }
-      await this.report(entry);
     });
   }
 
-  /** The carrier's subscription, and its report kept before it leaves. */
-  private async subscribe(): Promise<{ entry: PendingReport; isStored: boolean }> {
-    // Throws before anything leaves when the stored number or code is missing.
-    const billingResponse = await Quorvanebillingdu(
-      this.memberId,
-      this.mobileNumber,
-      this.countryCode,
-      this.productId,
-    );
+  /** The intent kept, the carrier's subscription, its report kept, then sent. */
+  private async subscribeAndReport(purchase: Purchase): Promise<Settled> {
+    if (!this.mobileNumber || !this.countryCode) {
+      // Nothing leaves without a subscriber number.
+      throw new Error('the stored mobile number or country code is missing');
+    }
+    if (!(await this.stalls.watch(purchase.keepIntent('carrier', newCarrierReference())))) {
+      throw new Error('the intent could not be kept, nothing is paid');
+    }
+    // Past here the du account may be charged: the intent stays until the gateway knows.
+    let billingResponse: unknown;
+    try {
+      billingResponse = await this.stalls.watch(
+        Quorvanebillingdu(this.memberId, this.mobileNumber, this.countryCode, this.productId),
+      );
+    } catch (error) {
+      debugLog('carrier billing failed', String(error));
+      const record = purchase.record;
+      this.showFailure(record === null ? null : mayBePendingLine(record));
+      return 'failed';
+    }
     debugLog('carrier billing decoded', billingResponse);
-    const entry: PendingReport = {
-      memberId: this.memberId,
-      productId: this.productId,
-      reportId: newReportId(),
-      body: duPaymentUpdateBody(this.memberId, this.productId, billingResponse),
-    };
-    // Kept before it leaves: the du account may have been charged already.
-    return { entry, isStored: await pendingReports.keep(entry) };
+    const body = duPaymentUpdateBody(this.memberId, this.productId, billingResponse);
+    return this.steps.report(purchase, await this.stalls.watch(purchase.keepCharged(body)));
+  }
+
+  private rest(settled: Settled): void {
+    if (settled === 'failed') {
+      if (!this.isOutcomeKnown) this.showFailure();
+      return;
+    }
+    if (settled === 'confirmed' || settled === 'refused' || settled === 'first refusal') {
+      runInAction(() => {
+        this.isOutcomeKnown = true;
+      });
+    }
   }
 
   /** The member is still on this screen (dialogs over it aside), or it is not on a stack yet. */
@@ -154,22 +124,8 @@ export class du_billingpaymentState {
     return this.routeKey === null || isTopScreen(this.routeKey);
   }
 
-  private async report(entry: PendingReport): Promise<void> {
-    const delivery = await this.stalls.watch(deliverReport(entry));
-    if (delivery.outcome === 'undelivered') {
-      // No failure is claimed for a charge that may have been made: the home page sends it again.
-      runInAction(() => {
-        this.isReportPending = true;
-      });
-      return;
-    }
-    // A member who has gone home meanwhile hears the outcome from the home page's resend.
-    const isTold = this.isHere && delivery.claimTelling();
-    this.tell(delivery.outcome === 'confirmed' ? PAYMENT_SUCCESS : PAYMENT_FAILURE, isTold);
-  }
-
-  private tell(result: PaymentResult, isShown = this.isHere): void {
-    if (isShown) void showPaymentResult(result, this.memberId);
+  private showFailure(line: string | null = null): void {
+    if (this.isHere) void showPaymentResult(PAYMENT_FAILURE, this.memberId, 'status screen', line);
     runInAction(() => {
       this.isOutcomeKnown = true;
     });
@@ -182,6 +138,6 @@ export class du_billingpaymentState {
       await step();
       isDone = true;
     });
-    if (!isDone) this.tell(PAYMENT_FAILURE);
+    if (!isDone) this.showFailure();
   }
 }

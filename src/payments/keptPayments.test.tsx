@@ -8,16 +8,29 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { forgetMemberData } from '../session/memberData';
 import { secrets } from '../testing/fakeProtectedStorage';
 import { catchDebugLines, firstRun, online, probe, settle, tap } from '../testing/memberKit';
+import {
+  answers,
+  dialogTitles,
+  Held,
+  note,
+  sent,
+  sentTo,
+  statusTitle,
+  storedSteps as storedStepsOf,
+} from '../testing/paymentKit';
 import { renderApp, stackNames } from '../testing/renderApp';
 import type { CheckoutSuccess } from './checkout/Checkout';
 import { resendPendingConfirmation } from './confirmations';
-import { PENDING_CONFIRMATIONS_KEY, pendingConfirmationsOf } from './pendingConfirmations';
-import { PENDING_REPORTS_KEY, pendingReportsOf } from './pendingReports';
+import {
+  LEGACY_CONFIRMATIONS_KEY,
+  LEGACY_REPORTS_KEY,
+  PURCHASES_KEY,
+  purchasesOf,
+} from './purchases';
 import { resendConfirmationsWhenHomeOpens } from './resendOnHome';
 import { WAY_OFF_AFTER_MS } from './stallWatch';
 
 const sdk = jest.mocked(RazorpayCheckout);
-const CARRIER_URL = 'https://gateway.test/gateway/wap_sub.php';
 const ORDER_OK = '{"returncode":"200","paymentmsg":{"orderid":"order_9"}}';
 const CONFIRMED = '{"returncode":"200","returnmessage":"Payment confirmed"}';
 const REFUSED = '{"returncode":"201","returnmessage":"Payment could not be verified"}';
@@ -29,70 +42,10 @@ const PAYMENT: CheckoutSuccess = {
   razorpay_signature: 'f00dfeedsignature',
 };
 
-/** A reply the test hands over when it chooses. */
-class Held {
-  private resolve: (text: string) => void = () => {};
-  private reject: (error: Error) => void = () => {};
-  readonly reply = new Promise<string>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-  release(text: string | Error): Promise<void> {
-    return act(async () => {
-      if (text instanceof Error) this.reject(text);
-      else this.resolve(text);
-    });
-  }
-}
-
-/**
- * Answers by the carrier's address or the gateway's action: a reply text or JSON value, an Error
- * for a failed transport, a Held reply; anything unlisted hangs.
- */
-function answers(table: Record<string, unknown>) {
-  jest.mocked(exchange).mockImplementation(async (url: string, body: string) => {
-    const key = url === CARRIER_URL ? 'carrier' : (JSON.parse(body) as { action: string }).action;
-    const reply = table[key];
-    if (reply === undefined) return new Promise<string>(() => {});
-    if (reply instanceof Held) return reply.reply;
-    if (reply instanceof Error) throw reply;
-    return typeof reply === 'string' ? reply : JSON.stringify(reply);
-  });
-}
-
-/** Every request on the wire, in order: the carrier's as "carrier", the gateway's by action. */
-function sent(): { to: string; body: string }[] {
-  return jest.mocked(exchange).mock.calls.map(([url, body]) => ({
-    to: url === CARRIER_URL ? 'carrier' : (JSON.parse(body) as { action: string }).action,
-    body,
-  }));
-}
-
-function sentTo(to: string): string[] {
-  return sent()
-    .filter((request) => request.to === to)
-    .map((request) => request.body);
-}
-
-function dialogTitles(): string[] {
-  return screen
-    .queryAllByTestId('payment-result-title')
-    .map((title) => String(title.props.children));
-}
-
-function note(): string | null {
-  const line = screen.queryByTestId('payment-status-note', { includeHiddenElements: true });
-  return line === null ? null : String(line.props.children);
-}
+const storedSteps = () => storedStepsOf(PURCHASES_KEY);
 
 function wayHome() {
   return screen.getByTestId('payment-back-home', { includeHiddenElements: true });
-}
-
-function statusTitle(): string {
-  return String(
-    screen.getByTestId('payment-status-title', { includeHiddenElements: true }).props.children,
-  );
 }
 
 let pay: (data: CheckoutSuccess) => void;
@@ -189,8 +142,11 @@ describe('card confirmations under protected-storage faults', () => {
       await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
       expect(statusTitle()).toBe('Payment Success!');
       expect(note()).toBeNull();
-      expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
-      expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+      // Storage that refuses keeps the intent it took earlier: the next start asks the gateway.
+      await waitFor(() =>
+        expect(storedSteps()).toEqual(fault === 'read rejects' ? ['intent'] : []),
+      );
+      if (isDurable) expect((await purchasesOf('u-1')).entries).toEqual([]);
       return;
     }
 
@@ -210,10 +166,9 @@ describe('card confirmations under protected-storage faults', () => {
         screen.getByTestId('payment-status-note', { includeHiddenElements: true }).props.selectable,
       ).toBe(true);
     }
-    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(isDurable);
-    expect((await pendingConfirmationsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
-      firstBody,
-    ]);
+    // The intent was kept before the checkout opened; the payment itself only where storage took it.
+    expect(storedSteps()).toEqual([isDurable ? 'reported' : 'intent']);
+    expect((await purchasesOf('u-1')).entries.map((kept) => kept.body)).toEqual([firstBody]);
 
     // The same plan again in this run: no order, no second Checkout, only the same confirmation.
     jest.mocked(exchange).mockClear();
@@ -231,8 +186,8 @@ describe('card confirmations under protected-storage faults', () => {
     await tap('payment-back-home');
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     expect(sentTo('razor_payment_confirm')).toEqual([firstBody]);
-    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
-    if (fault !== 'read rejects') expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    expect((await purchasesOf('u-1')).entries).toEqual([]);
+    if (fault !== 'read rejects') expect(secrets.has(PURCHASES_KEY)).toBe(false);
   });
 
   it('a kept confirmation of an earlier run that cannot be read: no new order, the failure dialog', async () => {
@@ -271,15 +226,13 @@ describe('carrier reports', () => {
 
       if (report === 'delivered') {
         expect(dialogTitles()).toEqual(['Payment Successfull']);
-        expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+        expect(secrets.has(PURCHASES_KEY)).toBe(false);
         return;
       }
       expect(dialogTitles()).toEqual([]);
       expect(note()).toBeNull();
-      expect(secrets.has(PENDING_REPORTS_KEY)).toBe(true);
-      expect((await pendingReportsOf('u-1')).entries.map((kept) => kept.body)).toEqual([
-        reportBody,
-      ]);
+      expect(secrets.has(PURCHASES_KEY)).toBe(true);
+      expect((await purchasesOf('u-1')).entries.map((kept) => kept.body)).toEqual([reportBody]);
 
       // The plan again: the same report, no second subscription at the carrier.
       jest.mocked(exchange).mockClear();
@@ -289,26 +242,39 @@ describe('carrier reports', () => {
       await settle();
       expect(sentTo('carrier')).toEqual([]);
 
-      // The next home start: the same body, and the gateway's word in the dialog once.
+      // The next home start: the same body. A resend's refusal is no verdict of its own: the
+      // plan's status decides, and the member gets the reference to quote.
       jest.mocked(exchange).mockClear();
-      answers({ dubilling_payment_update: { returncode: '201' } });
+      const [kept] = (await purchasesOf('u-1')).entries;
+      answers({
+        dubilling_payment_update: { returncode: '201' },
+        get_paid_status: { returncode: '200', returndata: 'free' },
+      });
       await tap('payment-back-home');
       await waitFor(() => expect(dialogTitles()).toEqual(['Payment Failed']));
+      expect(screen.getByTestId('payment-result-line')).toHaveTextContent(
+        `Payment ${kept.reference}: if you were charged, quote it to our support.`,
+      );
+      expect(sentTo('get_paid_status')).toHaveLength(1);
       expect(sentTo('dubilling_payment_update')).toEqual([reportBody]);
       expect(sentTo('carrier')).toEqual([]);
-      expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+      await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(false));
     },
   );
 
   it('a report storage will not keep is held for the run and quoted by its id', async () => {
-    answers({ carrier: GRANTED, dubilling_payment_update: new Error('offline') });
+    const carrier = new Held();
+    answers({ carrier, dubilling_payment_update: new Error('offline') });
     renderPlans();
-    inject('write rejects always');
     openCarrier();
+    // The intent was kept before the carrier was called; storage fails after that.
+    await waitFor(() => expect(sentTo('carrier')).toHaveLength(1));
+    inject('write rejects always');
+    await carrier.release(JSON.stringify(GRANTED));
     await waitFor(() => expect(wayHome()).toBeTruthy());
-    const [kept] = (await pendingReportsOf('u-1')).entries;
-    expect(note()).toContain(`quote payment ${kept.reportId} to our support`);
-    expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+    const [kept] = (await purchasesOf('u-1')).entries;
+    expect(note()).toContain(`quote payment ${kept.reference} to our support`);
+    expect(storedSteps()).toEqual(['intent']);
   });
 });
 
@@ -319,14 +285,16 @@ describe('the way off after 10 s', () => {
       request: 'the confirmation',
       road: 'card',
       held: 'razor_payment_confirm',
-      kept: PENDING_CONFIRMATIONS_KEY,
+      kept: PURCHASES_KEY,
     },
-    { request: 'the carrier subscription', road: 'carrier', held: 'carrier', kept: null },
+    // A native checkout that finds no activity never reports: its intent is kept.
+    { request: 'the checkout', road: 'card', held: 'checkout', kept: PURCHASES_KEY },
+    { request: 'the carrier subscription', road: 'carrier', held: 'carrier', kept: PURCHASES_KEY },
     {
       request: 'the carrier report',
       road: 'carrier',
       held: 'dubilling_payment_update',
-      kept: PENDING_REPORTS_KEY,
+      kept: PURCHASES_KEY,
     },
   ])('while $request is out', async ({ road, held, kept }) => {
     jest.useFakeTimers();
@@ -339,11 +307,14 @@ describe('the way off after 10 s', () => {
     renderPlans();
     if (road === 'card') {
       openCard();
-      if (held !== 'get_razorpay_orderid') await paidByCard();
+      if (held === 'checkout') await waitFor(() => expect(sdk.open).toHaveBeenCalled());
+      else if (held !== 'get_razorpay_orderid') await paidByCard();
     } else {
       openCarrier();
     }
-    await waitFor(() => expect(sent().map((request) => request.to)).toContain(held));
+    if (held !== 'checkout') {
+      await waitFor(() => expect(sent().map((request) => request.to)).toContain(held));
+    }
     await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS - 1));
     expect(screen.queryByTestId('payment-back-home', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Payment Processing..', { includeHiddenElements: true })).toBeTruthy();
@@ -388,7 +359,7 @@ describe('the way off after 10 s', () => {
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     expect(stackNames()).toEqual(['select_plan', 'du_billingpayment', 'MyHomePage', 'Dialog']);
     expect(sentTo('dubilling_payment_update')).toHaveLength(1);
-    expect(secrets.has(PENDING_REPORTS_KEY)).toBe(false);
+    expect(secrets.has(PURCHASES_KEY)).toBe(false);
     jest.useRealTimers();
   });
   it('the same plan opened again while its carrier subscription is out sends no second one', async () => {
@@ -401,11 +372,20 @@ describe('the way off after 10 s', () => {
     await act(async () => jest.advanceTimersByTime(WAY_OFF_AFTER_MS));
     await tap('payment-back-home');
     await settle();
+    // Another screen of the same plan: it says the plan is being paid and sends nothing.
     openCarrier();
     await settle();
     expect(sentTo('carrier')).toHaveLength(1);
+    expect(note()).toBe(
+      'This plan is already being paid on another screen or tab. Nothing more has been sent.',
+    );
 
+    // The first subscription's answer is reported once and told at the member's home.
     await carrier.release(JSON.stringify(GRANTED));
+    await waitFor(() => expect(sentTo('dubilling_payment_update')).toHaveLength(1));
+    await settle();
+    expect(dialogTitles()).toEqual([]);
+    await tap('payment-back-home');
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     expect(sentTo('carrier')).toHaveLength(1);
     expect(sentTo('dubilling_payment_update')).toHaveLength(1);
@@ -419,7 +399,7 @@ describe('one resend pass, told on its own home page', () => {
     renderPlans();
     openCard();
     await paidByCard();
-    await waitFor(() => expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(true));
+    await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(true));
     jest.mocked(exchange).mockClear();
   }
 
@@ -454,7 +434,7 @@ describe('one resend pass, told on its own home page', () => {
     expect(sentTo('razor_payment_confirm')).toHaveLength(1);
   });
 
-  it('a home page no longer on top shows no result dialog', async () => {
+  it('a home page no longer on top shows no result dialog; the next home start tells it', async () => {
     await keptCard();
     const hold = new Held();
     answers({ razor_payment_confirm: hold });
@@ -465,7 +445,12 @@ describe('one resend pass, told on its own home page', () => {
     await settle();
     expect(dialogTitles()).toEqual([]);
     expect(stackNames().at(-1)).toBe('select_plan');
-    expect(secrets.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    expect(storedSteps()).toEqual(['answered']);
+
+    act(() => push('MyHomePage', { userid: 'u-1' }));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
+    expect(sentTo('razor_payment_confirm')).toHaveLength(1);
+    await waitFor(() => expect(secrets.has(PURCHASES_KEY)).toBe(false));
   });
 
   it('a refused confirmation removes its own screen, not the dialog on top of it', async () => {
@@ -499,55 +484,57 @@ describe('kept payments and the member', () => {
     };
   }
 
+  /** Entries as the earlier version of the app kept them: each is a record now. */
   function seed() {
     secrets.set(
-      PENDING_CONFIRMATIONS_KEY,
+      LEGACY_CONFIRMATIONS_KEY,
       JSON.stringify([entry('u-1', 'order_a'), entry('u-2', 'order_b')]),
     );
     secrets.set(
-      PENDING_REPORTS_KEY,
+      LEGACY_REPORTS_KEY,
       JSON.stringify([
-        { memberId: 'u-1', productId: '2', reportId: 'du-a', body: '{"r":"a"}' },
-        { memberId: 'u-2', productId: '2', reportId: 'du-b', body: '{"r":"b"}' },
+        { memberId: 'u-1', productId: '1', reportId: 'du-a', body: '{"r":"a"}' },
+        { memberId: 'u-2', productId: '1', reportId: 'du-b', body: '{"r":"b"}' },
       ]),
     );
   }
 
+  const references = async (memberId: string) =>
+    (await purchasesOf(memberId)).entries.map((kept) => `${kept.method} ${kept.reference}`).sort();
+
   it("deletion forgets the member's kept entries, another member's stay", async () => {
     seed();
+    expect(await references('u-1')).toEqual(['card order_a', 'carrier du-a']);
     await forgetMemberData('u-1');
-    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
-    expect((await pendingReportsOf('u-1')).entries).toEqual([]);
-    expect((await pendingConfirmationsOf('u-2')).entries.map((kept) => kept.orderId)).toEqual([
-      'order_b',
-    ]);
-    expect((await pendingReportsOf('u-2')).entries.map((kept) => kept.reportId)).toEqual(['du-b']);
+    expect((await purchasesOf('u-1')).entries).toEqual([]);
+    expect(await references('u-2')).toEqual(['card order_b', 'carrier du-b']);
+    // Moved under the one key; the old keys are gone.
+    expect([...secrets.keys()]).toEqual([PURCHASES_KEY]);
   });
 
   it('deletion forgets what this run holds in memory only, too', async () => {
     answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
     renderPlans();
-    inject('write rejects always');
     openCard();
+    await waitFor(() => expect(sdk.open).toHaveBeenCalled());
+    inject('write rejects always');
     await paidByCard();
     await waitFor(() => expect(wayHome()).toBeTruthy());
     await forgetMemberData('u-1');
-    expect((await pendingConfirmationsOf('u-1')).entries).toEqual([]);
+    expect((await purchasesOf('u-1')).entries).toEqual([]);
   });
 
   it("a home start sends only this member's entries, whoever kept the others", async () => {
     seed();
-    // u-2 paid in this run too, then signed out: held in memory under u-2.
+    // u-3 paid in this run too, then signed out: kept under u-3.
     answers({ get_razorpay_orderid: ORDER_OK, razor_payment_confirm: new Error('offline') });
     renderPlans();
-    openCard('u-2');
+    openCard('u-3');
     await paidByCard();
     await waitFor(() => expect(wayHome()).toBeTruthy());
     jest.mocked(exchange).mockClear();
     answers({ razor_payment_confirm: CONFIRMED, dubilling_payment_update: { returncode: '200' } });
-    act(() => {
-      void resendPendingConfirmation('u-1');
-    });
+    act(() => push('MyHomePage', { userid: 'u-1' }));
     await waitFor(() => expect(dialogTitles()).toEqual(['Payment Successfull']));
     await tap('payment-result-gotit');
     await waitFor(() => expect(sent()).toHaveLength(2));
@@ -561,7 +548,6 @@ describe('kept payments and the member', () => {
     seed();
     const { signOut } = await import('../session/sessionOperations');
     await signOut();
-    expect((await pendingConfirmationsOf('u-1')).entries).toHaveLength(1);
-    expect((await pendingReportsOf('u-1')).entries).toHaveLength(1);
+    expect(await references('u-1')).toEqual(['card order_a', 'carrier du-a']);
   });
 });

@@ -1,159 +1,178 @@
 import { protectedStorage } from '../platform/protectedStorage';
 import { debugLog } from '../platform/debugLog';
-
-/**
- * A payment request the gateway has not yet answered for. The body may hold a signature or the
- * carrier's answer, so it lives in protected storage only.
- */
-export interface KeptRequest {
-  memberId: string | null;
-  productId: string;
-  /** The request body exactly as first sent: every resend is the same request. */
-  body: string;
-}
+import { exclusively } from './locks';
+import { withTimeLimit } from './timeLimit';
 
 export interface KeptList<T> {
   entries: T[];
-  /** False when protected storage could not be read: only this run's entries are known. */
+  /** False when protected storage could not be read: only this run's unkept entries are known. */
   isComplete: boolean;
 }
 
 /** Writes that storage refuses are tried again this often, this far apart (ms). */
 export const KEEP_RETRY_DELAYS_MS = [50, 200] as const;
 
+/** What an earlier version of the app kept under another key, and how to read it now. */
+export interface LegacyKey<T> {
+  key: string;
+  convert(value: unknown): T | null;
+}
+
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
- * The kept entries of one kind under one storage key, each also held in memory for the rest of
- * the run: a phone whose protected storage refuses must still resend them at the next home start
- * and still refuse a second purchase of the same plan.
+ * Entries under one protected-storage key. Storage is the truth, shared by every tab; an entry
+ * storage would not take is held in memory for the rest of the run, so a phone whose protected
+ * storage refuses still resends it and still refuses a second purchase. Every read-modify-write
+ * runs alone across tabs (`exclusively`), and every storage call has a time limit, so a call
+ * that never settles frees the queue. A read that fails is never taken for "nothing kept": the
+ * change that needed it is not written, so an entry that cannot be read is never written over.
  */
-export class KeptRequests<T extends KeptRequest> {
-  private static readonly all = new Set<KeptRequests<KeptRequest>>();
+export class KeptRequests<T extends { memberId: string | null }> {
+  private static readonly all = new Set<KeptRequests<{ memberId: string | null }>>();
 
   /** A fresh run for each test: nothing held in memory. */
   static resetForTests(): void {
-    KeptRequests.all.forEach((store) => store.memory.clear());
+    KeptRequests.all.forEach((store) => {
+      store.unkept.clear();
+      store.legacyChecked = false;
+    });
   }
 
-  private readonly memory = new Map<string, T>();
-  // One change at a time: a read-modify-write must not overtake another.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly unkept = new Map<string, T>();
+  private legacyChecked = false;
 
   constructor(
     readonly storageKey: string,
     private readonly idOf: (entry: T) => string,
     private readonly isEntry: (value: unknown) => value is T,
+    private readonly legacy: readonly LegacyKey<T>[] = [],
   ) {
-    KeptRequests.all.add(this as unknown as KeptRequests<KeptRequest>);
+    KeptRequests.all.add(this as unknown as KeptRequests<{ memberId: string | null }>);
   }
 
-  /**
-   * Held in memory at once, then written (retried briefly). True once protected storage holds
-   * it; false when it is held for this run only.
-   */
-  keep(entry: T): Promise<boolean> {
-    this.memory.set(this.idOf(entry), entry);
-    return this.serialised(async () => {
+  /** True once protected storage holds it; false when it is held for this run only. */
+  async keep(entry: T): Promise<boolean> {
+    const id = this.idOf(entry);
+    this.unkept.set(id, entry);
+    try {
+      await this.change(async (entries) => [
+        ...entries.filter((kept) => this.idOf(kept) !== id),
+        entry,
+      ]);
+    } catch (error) {
+      debugLog(`${this.storageKey}: kept for this run only`, String(error));
+      return false;
+    }
+    if (this.unkept.get(id) === entry) this.unkept.delete(id);
+    return true;
+  }
+
+  /** Gone from memory and storage. A storage failure is only logged: the entry comes back. */
+  async forget(id: string): Promise<void> {
+    this.unkept.delete(id);
+    try {
+      await this.change(async (entries) => entries.filter((kept) => this.idOf(kept) !== id));
+    } catch (error) {
+      debugLog(`${this.storageKey}: an entry could not be forgotten`, String(error));
+    }
+  }
+
+  /** Every entry of this member, in memory and in storage (an account that is deleted). */
+  async forgetMember(memberId: string | null): Promise<void> {
+    for (const [id, kept] of this.unkept) {
+      if (kept.memberId === memberId) this.unkept.delete(id);
+    }
+    try {
+      await this.change(async (entries) => entries.filter((kept) => kept.memberId !== memberId));
+    } catch (error) {
+      debugLog(`${this.storageKey}: a member's entries could not be forgotten`, String(error));
+    }
+  }
+
+  /** The member's entries: the stored ones and this run's unkept ones (newer, so they win). */
+  async of(memberId: string | null | undefined): Promise<KeptList<T>> {
+    const member = memberId ?? null;
+    let stored: T[] = [];
+    let isComplete = true;
+    try {
+      stored = await exclusively(this.storageKey, () => this.readAll());
+    } catch (error) {
+      debugLog(`${this.storageKey} could not be read`, String(error));
+      isComplete = false;
+    }
+    const byId = new Map<string, T>();
+    for (const kept of [...stored, ...this.unkept.values()]) {
+      if (kept.memberId === member) byId.set(this.idOf(kept), kept);
+    }
+    return { entries: [...byId.values()], isComplete };
+  }
+
+  /** One read-modify-write, retried briefly when storage refuses; rejects when it never took. */
+  private change(modify: (entries: T[]) => Promise<T[]>): Promise<void> {
+    return exclusively(this.storageKey, async (isAbandoned) => {
       for (let attempt = 0; ; attempt += 1) {
         try {
-          const others = (await this.readAll()).filter(
-            (kept) => this.idOf(kept) !== this.idOf(entry),
-          );
-          await this.writeAll([...others, entry]);
-          return true;
+          const entries = await this.readAll();
+          const next = await modify(entries);
+          if (isAbandoned()) throw new Error(`${this.storageKey}: a change past its limit`);
+          if (next.length !== entries.length || next.some((kept, i) => kept !== entries[i])) {
+            await this.writeAll(next);
+          }
+          return;
         } catch (error) {
           const delay = KEEP_RETRY_DELAYS_MS[attempt];
-          if (delay === undefined) {
-            debugLog(`${this.storageKey}: kept for this run only`, String(error));
-            return false;
-          }
+          if (delay === undefined || isAbandoned()) throw error;
           await pause(delay);
         }
       }
     });
   }
 
-  /** The gateway has answered for it. A storage failure is only logged: a resend is harmless. */
-  forget(id: string): Promise<void> {
-    this.memory.delete(id);
-    return this.forgetWhere((kept) => this.idOf(kept) === id);
-  }
-
-  /** Every entry of this member, in memory and in storage (an account that is deleted). */
-  forgetMember(memberId: string | null): Promise<void> {
-    for (const [id, kept] of this.memory) {
-      if (kept.memberId === memberId) this.memory.delete(id);
-    }
-    return this.forgetWhere((kept) => kept.memberId === memberId);
-  }
-
-  /** The member's entries still waiting for the gateway's word: this run's and the stored ones. */
-  of(memberId: string | null | undefined): Promise<KeptList<T>> {
-    const member = memberId ?? null;
-    return this.serialised(async () => {
-      let stored: T[] = [];
-      let isComplete = true;
-      try {
-        stored = await this.readAll();
-      } catch (error) {
-        debugLog(`${this.storageKey} could not be read`, String(error));
-        isComplete = false;
-      }
-      const byId = new Map<string, T>();
-      for (const kept of [...stored, ...this.memory.values()]) {
-        if (kept.memberId === member) byId.set(this.idOf(kept), kept);
-      }
-      return { entries: [...byId.values()], isComplete };
-    });
-  }
-
-  private forgetWhere(isGone: (kept: T) => boolean): Promise<void> {
-    return this.serialised(async () => {
-      try {
-        const entries = await this.readAll();
-        const rest = entries.filter((kept) => !isGone(kept));
-        if (rest.length !== entries.length) await this.writeAll(rest);
-      } catch (error) {
-        debugLog(`${this.storageKey}: an entry could not be forgotten`, String(error));
-      }
-    });
-  }
-
   private async readAll(): Promise<T[]> {
-    const text = await protectedStorage.getItem(this.storageKey);
+    const entries = this.decode(
+      await withTimeLimit(protectedStorage.getItem(this.storageKey), `reading ${this.storageKey}`),
+      this.storageKey,
+      (value) => (this.isEntry(value) ? value : null),
+    );
+    if (this.legacyChecked) return entries;
+    const ids = new Set(entries.map(this.idOf));
+    for (const { key, convert } of this.legacy) {
+      const text = await withTimeLimit(protectedStorage.getItem(key), `reading ${key}`);
+      for (const old of this.decode(text, key, convert)) {
+        if (!ids.has(this.idOf(old))) entries.push(old);
+      }
+    }
+    return entries;
+  }
+
+  private decode(text: string | null, key: string, convert: (value: unknown) => T | null): T[] {
     if (text === null) return [];
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? value.filter(this.isEntry) : [];
+      value = JSON.parse(text);
     } catch {
-      debugLog(`${this.storageKey} could not be decoded`);
+      // Written by us, so never expected; refusing every purchase forever would be worse.
+      debugLog(`${key} could not be decoded`);
       return [];
     }
+    if (!Array.isArray(value)) return [];
+    return value.map(convert).filter((entry): entry is T => entry !== null);
   }
 
   private async writeAll(entries: readonly T[]): Promise<void> {
+    const what = `writing ${this.storageKey}`;
     if (entries.length === 0) {
-      await protectedStorage.deleteItem(this.storageKey);
+      await withTimeLimit(protectedStorage.deleteItem(this.storageKey), what);
     } else {
-      await protectedStorage.setItem(this.storageKey, JSON.stringify(entries));
+      await withTimeLimit(protectedStorage.setItem(this.storageKey, JSON.stringify(entries)), what);
     }
+    // The old keys' entries now live under this one.
+    for (const { key } of this.legacy) {
+      if (!this.legacyChecked) await withTimeLimit(protectedStorage.deleteItem(key), what);
+    }
+    this.legacyChecked = true;
   }
-
-  private serialised<R>(change: () => Promise<R>): Promise<R> {
-    const next = this.queue.then(change);
-    this.queue = next.catch(() => undefined);
-    return next;
-  }
-}
-
-/** The fields every kept entry has, for the stores' own checks. */
-export function isKeptRequest(entry: Record<string, unknown>): boolean {
-  return (
-    (typeof entry.memberId === 'string' || entry.memberId === null) &&
-    typeof entry.productId === 'string' &&
-    typeof entry.body === 'string'
-  );
 }

@@ -1,4 +1,4 @@
-import { newestRouteKey, topScreenKey } from '../framework';
+import { isOnStack, newestRouteKey, topScreenKey } from '../framework';
 
 export { removeRoute } from '../framework';
 
@@ -21,4 +21,26 @@ export function topHomeKey(): string | undefined {
 /** The newest home page on the stack (the one that has just opened). */
 export function newestHomeKey(): string | undefined {
   return newestRouteKey('MyHomePage') ?? undefined;
+}
+
+// The member each home page was opened for: a payment's result is told only on its member's home.
+const homeMembers = new Map<string, string | null>();
+
+/** A home page has opened for this member. */
+export function noteHomeOf(homeKey: string, memberId: string | null | undefined): void {
+  for (const key of homeMembers.keys()) {
+    if (!isOnStack(key)) homeMembers.delete(key);
+  }
+  homeMembers.set(homeKey, memberId ?? null);
+}
+
+/** The key of the top screen when it is a home page of this member. */
+export function topHomeOf(memberId: string | null | undefined): string | undefined {
+  const key = topHomeKey();
+  if (key === undefined || !homeMembers.has(key)) return undefined;
+  return homeMembers.get(key) === (memberId ?? null) ? key : undefined;
+}
+
+export function resetHomesForTests(): void {
+  homeMembers.clear();
 }

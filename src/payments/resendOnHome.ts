@@ -11,10 +11,11 @@ export type ConfirmationsLoader = () => Promise<{
 }>;
 
 /**
- * A card confirmation or carrier report that never got a decoded answer is sent again whenever the
- * home page opens, until the gateway answers; its result dialog belongs to that home page. The
- * code is fetched only then (`load`): on the web it lives in the chunk of the signed-in screens,
- * which the first load does not carry. A deleted account's kept entries go with it.
+ * Whenever the home page opens, the member's purchases go one step on (a report without a decoded
+ * answer is sent again, an intent without a report is checked with the gateway) and what waits
+ * is told on that member's home page. The code is fetched only then (`load`): on the web it lives
+ * in the chunk of the signed-in screens, which the first load does not carry. A deleted account's
+ * records go with it.
  */
 export function resendConfirmationsWhenHomeOpens(load: ConfirmationsLoader): () => void {
   const stopListening = addScreenOpenListener('MyHomePage', (args) => {

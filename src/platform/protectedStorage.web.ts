@@ -70,23 +70,38 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** An entry is there but cannot be read: not "no entry", so nothing may be written over it. */
+export class UnreadableEntryError extends Error {
+  constructor(name: string, reason: string) {
+    super(`protected entry ${name} cannot be read: ${reason}`);
+    this.name = 'UnreadableEntryError';
+  }
+}
+
 export const protectedStorage = {
+  /**
+   * Null only when there is no entry. A sealing key that cannot be loaded (IndexedDB fails) and
+   * an entry that cannot be unsealed both reject: a caller that took them for "nothing kept"
+   * would write over what it could not read.
+   */
   async getItem(name: string): Promise<string | null> {
     const sealed = localStorage.getItem(ENTRY_PREFIX + name);
     if (sealed === null) return null;
     const [iv, data] = sealed.split('.');
-    if (!iv || !data) return null;
+    if (!iv || !data) throw new UnreadableEntryError(name, 'not a sealed entry');
+    const sealingKey = await key();
+    let plain: ArrayBuffer;
     try {
-      const plain = await crypto.subtle.decrypt(
+      plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(iv) },
-        await key(),
+        sealingKey,
         fromBase64(data),
       );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key that is gone (site data partly cleared): the secret is lost, not readable.
-      return null;
+    } catch (error) {
+      // Sealed under a key that is gone (site data partly cleared), or damaged.
+      throw new UnreadableEntryError(name, String(error));
     }
+    return new TextDecoder().decode(plain);
   },
   async setItem(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));

@@ -1,3 +1,4 @@
+import { STEP_LIMIT_MS } from '../timeLimit';
 import { CheckoutEvents, type Checkout, type CheckoutOptions } from './Checkout';
 
 /** The payment service's documented address of its web checkout. */
@@ -36,11 +37,13 @@ export interface ScriptHost {
 const loadings = new WeakMap<ScriptHost, Promise<RazorpayWebConstructor>>();
 
 /**
- * The checkout script, fetched the first time a member pays and then kept. A failed load is
- * forgotten with its element, so the next attempt tries again.
+ * The checkout script, fetched the first time a member pays and then kept. A failed load, or one
+ * that has not ended within `limitMs`, is forgotten with its element, so the next attempt tries
+ * again.
  */
 export function loadCheckoutScript(
   host: ScriptHost = globalThis as unknown as ScriptHost,
+  limitMs: number = STEP_LIMIT_MS,
 ): Promise<RazorpayWebConstructor> {
   if (host.Razorpay) return Promise.resolve(host.Razorpay);
   const known = loadings.get(host);
@@ -49,15 +52,30 @@ export function loadCheckoutScript(
   if (!doc) return Promise.reject(new Error('No browser document to load the checkout into'));
   const loading = new Promise<RazorpayWebConstructor>((resolve, reject) => {
     const script = doc.createElement('script');
-    const fail = (reason: string) => {
-      loadings.delete(host);
-      script.remove();
-      reject(new Error(reason));
+    let isSettled = false;
+    const settle = (outcome: () => void) => {
+      if (isSettled) return;
+      isSettled = true;
+      clearTimeout(timer);
+      outcome();
     };
+    const fail = (reason: string) =>
+      settle(() => {
+        loadings.delete(host);
+        script.onload = null;
+        script.onerror = null;
+        script.remove();
+        reject(new Error(reason));
+      });
+    const timer = setTimeout(
+      () => fail(`The checkout script did not load within ${limitMs} ms`),
+      limitMs,
+    );
     script.src = CHECKOUT_SCRIPT_URL;
     script.async = true;
     script.onload = () => {
-      if (host.Razorpay) resolve(host.Razorpay);
+      const Razorpay = host.Razorpay;
+      if (Razorpay) settle(() => resolve(Razorpay));
       else fail('The checkout script loaded without its Razorpay object');
     };
     script.onerror = () =>

@@ -176,6 +176,21 @@ describe('the web checkout', () => {
     expect(scripts).toHaveLength(2);
   });
 
+  it('a script that never loads is given up after the limit, and the next attempt tries again', async () => {
+    jest.useFakeTimers();
+    try {
+      const { host, scripts } = fakeHost();
+      const loading = loadCheckoutScript(host, 10_000);
+      jest.advanceTimersByTime(10_000);
+      await expect(loading).rejects.toThrow('did not load within 10000 ms');
+      expect(scripts[0].remove).toHaveBeenCalled();
+      void loadCheckoutScript(host, 10_000).catch(() => undefined);
+      expect(scripts).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('without a document the load rejects', async () => {
     await expect(loadCheckoutScript({})).rejects.toThrow();
   });

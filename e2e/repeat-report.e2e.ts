@@ -1,0 +1,67 @@
+/**
+ * A carrier report the gateway recorded but whose answer was lost: the next home start sends the
+ * same report again and the member is told "Payment Successfull", not "Payment Failed".
+ */
+import { expect, test, type Route } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { gateway, registerFreshMember, signInFromWelcome } from './support';
+
+function actionOf(body: string): string | undefined {
+  try {
+    return (JSON.parse(body) as { action?: string }).action;
+  } catch {
+    return undefined;
+  }
+}
+
+test('a repeated carrier report of a paid plan is told as the success it is', async ({
+  page,
+  request,
+}) => {
+  const member = await registerFreshMember(request);
+  await signInFromWelcome(page, member);
+  const reports: string[] = [];
+  await page.route('**/gateway/api.php', async (route: Route) => {
+    const body = route.request().postData() ?? '';
+    if (actionOf(body) !== 'dubilling_payment_update') return route.continue();
+    reports.push(body);
+    if (reports.length > 1) return route.continue();
+    // The gateway records the first report; its answer never reaches the app.
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  let subscriptions = 0;
+  await page.route('**/gateway/wap_sub.php', async (route) => {
+    subscriptions += 1;
+    await route.continue();
+  });
+
+  await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
+  await page
+    .getByTestId('product-details-screen')
+    .last()
+    .getByRole('button', { name: 'Get Deal' })
+    .click();
+  await page
+    .getByTestId('select-plan-screen')
+    .last()
+    .getByRole('button', { name: /^CHOOSE PLAN 1.25 AED/ })
+    .click();
+  await page.getByRole('radio', { name: 'Du Billing' }).last().click();
+  await page.getByRole('button', { name: 'Proceed to Pay' }).last().click();
+  const wayHome = page.getByRole('button', { name: 'Back to home' });
+  await expect(wayHome).toBeVisible();
+  await expect(page.getByTestId('payment-result')).toHaveCount(0);
+
+  await wayHome.click();
+  const dialog = page.getByTestId('payment-result');
+  await expect(dialog.getByText('Payment Successfull', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await expectAccessible(page, 'the repeated report told at home');
+  expect(reports).toHaveLength(2);
+  expect(reports[1]).toBe(reports[0]);
+  expect(subscriptions).toBe(1);
+  const status = await gateway(request, { action: 'get_paid_status', user_id: member.userId });
+  expect(status.returndata).toBe('paid');
+});
