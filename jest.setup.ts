@@ -15,14 +15,9 @@ jest.mock('react-native-razorpay', () => ({
   default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
 }));
 
-// React Navigation's stack still touches InteractionManager; its deprecation notice is noise here.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
-    return;
-  }
-  warn(...args);
-};
+// Node 24 gives the process a `navigator.locks` that every test file of a worker shares. The tests
+// model a phone, which has no Web Locks; those of the browser-wide locks install their own.
+Object.defineProperty(globalThis.navigator, 'locks', { value: undefined, configurable: true });
 
 // Every test talks to a fake gateway and a fake protected storage; the few that exercise the real
 // modules say `jest.unmock(...)`. An unanswered exchange fails the way a dead network would.

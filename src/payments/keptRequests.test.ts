@@ -2,7 +2,7 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { secrets } from '../testing/fakeProtectedStorage';
 import { catchDebugLines } from '../testing/memberKit';
 import { KeptRequests } from './keptRequests';
-import { exclusively, tryHold } from './locks';
+import { exclusively, resetLocksForTests, tryHold } from './locks';
 import { STEP_LIMIT_MS } from './timeLimit';
 
 interface Entry {
@@ -82,5 +82,25 @@ describe('locks without navigator.locks (native)', () => {
     letFirstEnd();
     await Promise.all([first, second]);
     expect(order).toEqual(['first starts', 'first ends', 'second']);
+  });
+});
+
+describe('locks with Web Locks (a browser)', () => {
+  // The set-up hides Node's own lock manager, which plays the browser's part here.
+  beforeEach(() => Reflect.deleteProperty(globalThis.navigator, 'locks'));
+  afterEach(() => {
+    Object.defineProperty(globalThis.navigator, 'locks', { value: undefined, configurable: true });
+    resetLocksForTests();
+  });
+
+  it('a plan let go of is held again at once, as the home pass does after a payment screen', async () => {
+    const name = `plan-${Math.random()}`;
+    const first = await tryHold(name);
+    expect(first).not.toBeNull();
+    await expect(tryHold(name)).resolves.toBeNull();
+    first!.release();
+    const again = await tryHold(name);
+    expect(again).not.toBeNull();
+    again!.release();
   });
 });

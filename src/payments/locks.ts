@@ -22,6 +22,11 @@ function webLocks(): LockManagerLike | null {
 
 /** Held by this run: a plan in progress here, or a store's change under way. */
 const heldHere = new Set<string>();
+/**
+ * Web Locks this run has let go of that the browser has not yet given back: it frees a lock a
+ * task or so after its holder ends, and a hold asked for meanwhile would read as another tab's.
+ */
+const givingBack = new Map<string, Promise<unknown>>();
 const storeQueues = new Map<string, Promise<unknown>>();
 
 /** A lock that is held until `release()`; releasing twice is harmless. */
@@ -38,6 +43,7 @@ export async function tryHold(name: string): Promise<Hold | null> {
   heldHere.add(name);
   const locks = webLocks();
   if (locks === null) return holdOf(name, () => undefined);
+  await givingBack.get(name);
   let letGo: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     letGo = resolve;
@@ -46,7 +52,7 @@ export async function tryHold(name: string): Promise<Hold | null> {
   const isGranted = new Promise<boolean>((resolve) => {
     granted = resolve;
   });
-  locks
+  const request = locks
     .request(name, { ifAvailable: true }, async (lock) => {
       granted(lock !== null);
       if (lock !== null) await released;
@@ -59,7 +65,13 @@ export async function tryHold(name: string): Promise<Hold | null> {
     heldHere.delete(name);
     return null;
   }
-  return holdOf(name, letGo);
+  return holdOf(name, () => {
+    givingBack.set(name, request);
+    void request.then(() => {
+      if (givingBack.get(name) === request) givingBack.delete(name);
+    });
+    letGo();
+  });
 }
 
 function holdOf(name: string, letGo: () => void): Hold {
@@ -121,5 +133,6 @@ function underWebLock<R>(
 /** Each test is a run of its own. */
 export function resetLocksForTests(): void {
   heldHere.clear();
+  givingBack.clear();
   storeQueues.clear();
 }
