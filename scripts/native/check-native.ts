@@ -145,10 +145,13 @@ async function prebuildAndCheck(
   look: NativeLook,
 ): Promise<string[]> {
   const copy = path.join(work, `prebuild-${label}`);
-  cpSync(ROOT, copy, {
-    recursive: true,
-    filter: (source) => !NOT_COPIED.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
+  // Entry by entry: the work folder may lie inside the checkout (TMPDIR in a folder of it), and
+  // cpSync refuses to copy a folder into itself even when a filter would leave that part out.
+  for (const entry of readdirSync(ROOT)) {
+    const source = path.join(ROOT, entry);
+    if (NOT_COPIED.has(entry) || `${work}${path.sep}`.startsWith(`${source}${path.sep}`)) continue;
+    cpSync(source, path.join(copy, entry), { recursive: true });
+  }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   const output = await run(['expo', 'prebuild', '--no-install', '--platform', 'all'], copy, env);
   const warnings = output.split('\n').filter((line) => line.startsWith('» '));
