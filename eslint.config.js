@@ -77,6 +77,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.output/*',
+      // TMPDIR inside the checkout: Metro's and Playwright's caches, the native check's exports.
+      '.tmp/*',
     ],
   },
   {
