@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 import { register } from 'tsx/cjs/api';
 
+import type { CheckoutKind } from './src/gateway/configRules';
+
 // The config loader runs this file alone; the rules it shares with the app are TypeScript too.
 const unregister = register();
 
@@ -15,8 +17,6 @@ const { readEasProject } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./scripts/native/easProject.ts') as typeof import('./scripts/native/easProject');
 unregister();
-
-type CheckoutKind = ReturnType<typeof readBuildConfig>['checkout'];
 
 type AndroidIntent = { action: unknown[]; data: unknown[]; category?: unknown[] };
 
