@@ -38,14 +38,14 @@ export const WEB_APP_SCREENSHOTS: readonly WebAppScreenshot[] = [
     sizes: '780x1688',
     type: 'image/png',
     form_factor: 'narrow',
-    label: 'The home page: deals of the day, categories and offers near you',
+    label: 'The home page: deals near you, the categories and the Super Savers',
   },
   {
     src: '/screenshots/home-ar.png',
     sizes: '780x1688',
     type: 'image/png',
     form_factor: 'narrow',
-    label: 'الصفحة الرئيسية: عروض اليوم والفئات والعروض القريبة منك',
+    label: 'الصفحة الرئيسية: العروض القريبة منك والفئات وتوفير كبير',
   },
 ];
 
