@@ -77,7 +77,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.output/*',
-      // The checkout's own temporary folder (TMPDIR): Metro's cache, kept web builds.
+      // TMPDIR inside the checkout: Metro's and Playwright's caches, the native check's exports.
       '.tmp/*',
     ],
   },

@@ -54,6 +54,8 @@ describe('demo server over HTTP', () => {
     writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(web, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(web, '.demo-origin.json'), '{}');
+    writeFileSync(path.join(web, 'robots.txt'), 'User-agent: *\nDisallow:\n');
+    writeFileSync(path.join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 0, 0]));
     writeFileSync(path.join(root, 'secret.txt'), 'outside the web folder');
     symlinkSync(path.join(root, 'secret.txt'), path.join(web, 'link.txt'));
     demo = await startDemoServer({ webDir: web, log: () => {} });
@@ -155,11 +157,12 @@ describe('demo server over HTTP', () => {
       '<!doctype html><title>app</title>',
     ],
     ['an encoded parent segment', '/..%2fsecret.txt', 404, undefined],
-    ['an encoded dot-dot segment', '/%2e%2e/secret.txt', 200, '<!doctype html><title>app</title>'],
+    ['an encoded dot-dot segment', '/%2e%2e/secret.txt', 404, undefined],
     ['a backslash parent segment', '/..%5csecret.txt', 404, undefined],
     ['a NUL byte', '/index.html%00.js', 404, undefined],
     ['a hidden file', '/.demo-origin.json', 404, undefined],
-    ['a link leading out of the folder', '/link.txt', 200, '<!doctype html><title>app</title>'],
+    ['a link leading out of the folder', '/link.txt', 404, undefined],
+    ['a missing file, not the app in its place', '/icons/missing.png', 404, undefined],
     [
       'a picture path leaving its folder',
       '/storage/product_images/..%2f..%2fhttp.ts',
@@ -177,6 +180,16 @@ describe('demo server over HTTP', () => {
       }
     });
   }
+
+  test('the files crawlers and browsers ask for unprompted are served as what they are', async () => {
+    const robots = await raw(demo, 'GET', '/robots.txt');
+    assert.equal(robots.status, 200);
+    assert.equal(robots.type, 'text/plain; charset=utf-8');
+    assert.equal(robots.text, 'User-agent: *\nDisallow:\n');
+    const icon = await raw(demo, 'GET', '/favicon.ico');
+    assert.equal(icon.status, 200);
+    assert.equal(icon.type, 'image/x-icon');
+  });
 
   test('offer pictures are served as PNG; a missing one is a 404, not the app', async () => {
     const picture = await raw(demo, 'GET', '/storage/product_images/offer_1.png');

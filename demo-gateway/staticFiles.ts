@@ -83,7 +83,11 @@ async function findFile(root: string, urlPath: string): Promise<string | null> {
 
 export interface StaticOptions {
   readonly root: string;
-  /** Serve index.html for paths that name no file, so the web app's own routes load. */
+  /**
+   * Serve index.html for paths that name no file, so the web app's own routes load. A path with a
+   * file extension (/favicon.ico, /robots.txt) is a file or nothing: the page in its place would be
+   * read as an icon or as crawling rules.
+   */
   readonly spaFallback: boolean;
 }
 
@@ -119,7 +123,7 @@ export async function serveStatic(
     sendFile(req, res, file, urlPath);
     return true;
   }
-  if (options.spaFallback) {
+  if (options.spaFallback && path.posix.extname(urlPath) === '') {
     const index = await findFile(options.root, '/index.html');
     if (index !== null) {
       sendFile(req, res, index, '/index.html');

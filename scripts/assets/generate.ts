@@ -2,7 +2,15 @@
 // Regenerate with:  npx tsx scripts/assets/generate.ts   (from the repo root)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { jpegPictures, nativePictures, pngPictures, webAppIcons, type Picture } from './pictures';
+import { encodeIco } from './ico';
+import {
+  favicon,
+  jpegPictures,
+  nativePictures,
+  pngPictures,
+  webAppIcons,
+  type Picture,
+} from './pictures';
 import { renderJpeg, renderOpaquePng, renderPng } from './render';
 import { buildTerms } from './terms';
 
@@ -54,6 +62,8 @@ async function main(): Promise<void> {
     total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
     files += 1;
   }
+  total += write(favicon.path, encodeIco(favicon.pictures.map((svg) => renderPng(svg))), MAX_PNG);
+  files += 1;
   for (const pic of jpegPictures) {
     total += writePicture(pic, (width) => renderJpeg(pic.svg, JPEG_QUALITY, width), MAX_JPEG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;

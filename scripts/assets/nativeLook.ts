@@ -5,6 +5,7 @@ import { palette } from './palette';
 export const NATIVE_PICTURES = {
   icon: './assets/native/icon.png',
   adaptiveIcon: './assets/native/adaptive-icon.png',
+  monochromeIcon: './assets/native/adaptive-icon-monochrome.png',
   launch: './assets/native/launch.png',
 } as const;
 

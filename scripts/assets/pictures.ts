@@ -562,11 +562,21 @@ function appIconSquare(size: number): string {
   );
 }
 
-/** Named by the web app manifest (scripts/web/webApp.ts); the export copies public/ as it is. */
+/**
+ * Named by the web app manifest (scripts/web/webApp.ts) and, the touch icon, by public/index.html
+ * (iOS puts it on the home screen); the export copies public/ as it is.
+ */
 export const webAppIcons: Picture[] = [
   { path: 'public/icons/icon-192.png', svg: appIconSquare(192) },
   { path: 'public/icons/icon-512.png', svg: appIconSquare(512) },
+  { path: 'public/apple-touch-icon.png', svg: appIconSquare(180) },
 ];
+
+/** The browser tab's icon: one .ico with the app icon at each size a tab or a list shows. */
+export const favicon = {
+  path: 'public/favicon.ico',
+  pictures: [16, 32, 48].map((size) => appIconSquare(size)),
+} as const;
 
 // ---- the native projects' pictures (app.config.ts names them) ----
 
@@ -583,8 +593,8 @@ function appIcon(): string {
  * The monogram alone for Android's adaptive icon, over `nativeLook.iconBackground`: the launcher
  * masks the outer third of the 108 dp layer, so the mark stays inside the central 66 dp circle.
  */
-function adaptiveForeground(): string {
-  return svgDoc(ICON, ICON, qMark(302, 302, 420, p.white));
+function adaptiveForeground(colour: string = p.white): string {
+  return svgDoc(ICON, ICON, qMark(302, 302, 420, colour));
 }
 
 /**
@@ -607,6 +617,8 @@ export interface NativePicture {
 export const nativePictures: NativePicture[] = [
   { path: NATIVE_PICTURES.icon, svg: appIcon(), opaqueOn: nativeLook.iconBackground },
   { path: NATIVE_PICTURES.adaptiveIcon, svg: adaptiveForeground() },
+  // Android 13+ themed icons keep only the shape (its alpha) and tint it: the same mark, in one colour.
+  { path: NATIVE_PICTURES.monochromeIcon, svg: adaptiveForeground(p.navy) },
   { path: NATIVE_PICTURES.launch, svg: launchBadge() },
 ];
 

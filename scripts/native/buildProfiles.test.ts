@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { demoAppEnv } from '../../demo-gateway/appEnv';
 import { EXAMPLE_CONFIG_FILE, loadDemoConfig } from '../../demo-gateway/config';
-import { checkBuildProfiles, type EasJson } from './buildProfiles';
+import { checkBuildProfiles, resolveProfile, type EasJson } from './buildProfiles';
 
 const ROOT = path.resolve(__dirname, '../..');
 const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as EasJson;
@@ -40,14 +40,18 @@ test.each([
   [
     'no development client',
     (e: Required<EasJson>) => delete e.build.development?.developmentClient,
-    'not a development client',
+    // The simulator's profile extends it, so it loses the client too.
+    ['the development profile is not', 'the development-simulator profile is not'],
   ],
   [
     'a development build on another port',
     (e: Required<EasJson>) => {
       e.build.development!.env!.EXPO_PUBLIC_GATEWAY_URL = 'http://127.0.0.1:8081/gateway/api.php';
     },
-    "development profile's EXPO_PUBLIC_GATEWAY_URL",
+    [
+      "development profile's EXPO_PUBLIC_GATEWAY_URL",
+      "simulator profile's EXPO_PUBLIC_GATEWAY_URL",
+    ],
   ],
   [
     'a preview build with the demo sheet',
@@ -67,10 +71,51 @@ test.each([
     'not to the stores',
   ],
   ['no production profile', (e: Required<EasJson>) => delete e.build.production, 'not all there'],
-])('names eas.json with %s', (_name, edit, problem) => {
-  expect(checkBuildProfiles(changed(edit), demoEnv, storeEnv)).toEqual([
-    expect.stringContaining(problem),
-  ]);
+  [
+    'no simulator profile',
+    (e: Required<EasJson>) => delete e.build['development-simulator'],
+    'no development-simulator profile',
+  ],
+  [
+    'a simulator profile for devices',
+    (e: Required<EasJson>) => delete e.build['development-simulator']?.ios,
+    'does not build for the simulator',
+  ],
+  [
+    'a simulator profile extending a missing one',
+    (e: Required<EasJson>) => (e.build['development-simulator']!.extends = 'dev'),
+    'no development-simulator profile',
+  ],
+  [
+    'a simulator profile on other settings',
+    (e: Required<EasJson>) => {
+      e.build['development-simulator']!.env = { EXPO_PUBLIC_CHECKOUT: 'native' };
+    },
+    "development-simulator profile's EXPO_PUBLIC_CHECKOUT",
+  ],
+] as [string, (e: Required<EasJson>) => unknown, string | string[]][])(
+  'names eas.json with %s',
+  (_name, edit, problems) => {
+    expect(checkBuildProfiles(changed(edit), demoEnv, storeEnv)).toEqual(
+      [problems].flat().map((p) => expect.stringContaining(p)),
+    );
+  },
+);
+
+test('a profile reads the one it extends beneath its own settings, and a loop reads as none', () => {
+  const chain: EasJson = {
+    build: {
+      base: { developmentClient: true, env: { A: 'base', B: 'base' }, ios: { simulator: false } },
+      child: { extends: 'base', env: { B: 'child' }, ios: { simulator: true } },
+      loop: { extends: 'loop' },
+    },
+  };
+  expect(resolveProfile(chain, 'child')).toEqual({
+    developmentClient: true,
+    env: { A: 'base', B: 'child' },
+    ios: { simulator: true },
+  });
+  expect(resolveProfile(chain, 'loop')).toBeUndefined();
 });
 
 test('names store settings the production profile refuses', () => {

@@ -11,10 +11,38 @@ import {
 } from '../../src/gateway/configRules';
 
 export interface BuildProfile {
+  extends?: string;
   developmentClient?: boolean;
   distribution?: string;
   autoIncrement?: boolean;
   env?: Record<string, string>;
+  ios?: { simulator?: boolean };
+}
+
+/** The profile of development builds for the iOS simulator, which reaches the demo's plain HTTP. */
+export const SIMULATOR_PROFILE = 'development-simulator';
+
+/**
+ * A profile with the ones it extends laid beneath it, as eas-cli reads it (`env` and `ios` merged
+ * key by key); undefined when it, or one it extends, is not there or the chain loops.
+ */
+export function resolveProfile(
+  eas: EasJson,
+  name: string,
+  seen: string[] = [],
+): BuildProfile | undefined {
+  const profile = eas.build?.[name];
+  if (profile === undefined || seen.includes(name)) return undefined;
+  if (profile.extends === undefined) return profile;
+  const base = resolveProfile(eas, profile.extends, [...seen, name]);
+  if (base === undefined) return undefined;
+  const { extends: _extends, ...own } = profile;
+  return {
+    ...base,
+    ...own,
+    env: { ...base.env, ...own.env },
+    ios: { ...base.ios, ...own.ios },
+  };
 }
 
 export interface EasJson {
@@ -56,8 +84,8 @@ function refusal(env: ConfigEnv): string | undefined {
 }
 
 /**
- * eas.json: remote version numbers, a development client on the demo settings, store builds with the
- * payment SDK; and the production profile, over `storeEnv`, refusing each demo setting by name.
+ * eas.json: remote version numbers, development clients on the demo settings (one of them for the
+ * iOS simulator), store builds with the payment SDK; and the production profile, over `storeEnv`, refusing each demo setting by name.
  */
 export function checkBuildProfiles(
   eas: EasJson,
@@ -80,15 +108,27 @@ export function checkBuildProfiles(
     ];
   }
 
-  if (development.developmentClient !== true) {
-    problems.push('eas.json: the development profile is not a development client');
+  const simulator = resolveProfile(eas, SIMULATOR_PROFILE);
+  if (simulator === undefined) {
+    problems.push(`eas.json: no ${SIMULATOR_PROFILE} profile (or one it extends is missing)`);
+  } else if (simulator.ios?.simulator !== true) {
+    problems.push(`eas.json: the ${SIMULATOR_PROFILE} profile does not build for the simulator`);
   }
-  const devEnv = development.env ?? {};
-  for (const [variable, value] of Object.entries(demoEnv)) {
-    if (devEnv[variable] !== value) {
-      problems.push(
-        `eas.json: the development profile's ${variable} is ${JSON.stringify(devEnv[variable] ?? null)}, not the demo back office's ${JSON.stringify(value)}`,
-      );
+  for (const [name, profile] of [
+    ['development', development],
+    [SIMULATOR_PROFILE, simulator],
+  ] as const) {
+    if (profile === undefined) continue;
+    if (profile.developmentClient !== true) {
+      problems.push(`eas.json: the ${name} profile is not a development client`);
+    }
+    const devEnv = profile.env ?? {};
+    for (const [variable, value] of Object.entries(demoEnv)) {
+      if (devEnv[variable] !== value) {
+        problems.push(
+          `eas.json: the ${name} profile's ${variable} is ${JSON.stringify(devEnv[variable] ?? null)}, not the demo back office's ${JSON.stringify(value)}`,
+        );
+      }
     }
   }
   for (const [name, profile] of [

@@ -3,8 +3,9 @@
  * on this machine exercises. Exports all three bundles with the demo settings (any module that fails
  * to resolve or compile fails the export), checks which native-only packages each carries, then runs
  * `expo prebuild` for a demo and a store build in copies of the project and checks what it writes:
- * manifest, Info.plist, privacy manifest, launch screen, icons. Alongside: eas.json's profiles, the
- * store profile refusing demo settings, and every Expo package on the SDK's version. Nothing is
+ * manifest, Info.plist, schemes, privacy manifest, launch screen, icons. Alongside: eas.json's
+ * profiles, the store profile refusing demo settings and an unlinked EAS project, and every Expo
+ * package on the SDK's version. Nothing is
  * written into the checkout.
  */
 import { spawn } from 'node:child_process';
@@ -22,8 +23,10 @@ import path from 'node:path';
 
 import { demoAppEnv } from '../../demo-gateway/appEnv';
 import { EXAMPLE_CONFIG_FILE, loadDemoConfig } from '../../demo-gateway/config';
+import { BUILD_PROFILE_VARIABLE, STORE_PROFILE } from '../../src/gateway/configRules';
 import { NATIVE_PICTURES, nativeLook } from '../assets/nativeLook';
 import { checkBuildProfiles, type EasJson } from './buildProfiles';
+import { OWNER_VARIABLE, PROJECT_ID_VARIABLE } from './easProject';
 import {
   checkModuleSplit,
   checkWebEntries,
@@ -33,12 +36,13 @@ import {
 } from './moduleSplit';
 import { NATIVE_ONLY_MODULES } from './nativeOnlyModules';
 import { APP_NAME, checkAndroidManifest, checkInfoPlist } from './nativeProjectChecks';
+import { checkPrivacyManifest } from './privacyManifest';
 import {
   checkAndroidLaunchScreen,
   checkAndroidRelease,
   checkIcons,
   checkIosLaunchScreen,
-  checkPrivacyManifest,
+  checkReleaseSchemesAndPlist,
   type NativeLook,
 } from './storeChecks';
 
@@ -53,6 +57,12 @@ const RELEASE_ENV: Record<string, string> = {
   EXPO_PUBLIC_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
   EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_live_00000000000000',
   EXPO_PUBLIC_CHECKOUT: 'native',
+};
+
+// The EAS project a store build is linked to: only its shape matters here.
+const EAS_LINK: Record<string, string> = {
+  [PROJECT_ID_VARIABLE]: '0f1e2d3c-4b5a-4978-8a6b-5c4d3e2f1a0b',
+  [OWNER_VARIABLE]: 'quorvane',
 };
 
 // The port the README runs the demo back office on for a development build (Metro keeps 8081).
@@ -140,10 +150,13 @@ async function prebuildAndCheck(
   look: NativeLook,
 ): Promise<string[]> {
   const copy = path.join(work, `prebuild-${label}`);
-  cpSync(ROOT, copy, {
-    recursive: true,
-    filter: (source) => !NOT_COPIED.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
+  // Entry by entry: the work folder may lie inside the checkout (TMPDIR in a folder of it), and
+  // cpSync refuses to copy a folder into itself even when a filter would leave that part out.
+  for (const entry of readdirSync(ROOT)) {
+    const source = path.join(ROOT, entry);
+    if (NOT_COPIED.has(entry) || `${work}${path.sep}`.startsWith(`${source}${path.sep}`)) continue;
+    cpSync(source, path.join(copy, entry), { recursive: true });
+  }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   const output = await run(['expo', 'prebuild', '--no-install', '--platform', 'all'], copy, env);
   const warnings = output.split('\n').filter((line) => line.startsWith('» '));
@@ -153,14 +166,17 @@ async function prebuildAndCheck(
     return existsSync(file) ? readFileSync(file) : undefined;
   };
   const isDemoBuild = env.EXPO_PUBLIC_CHECKOUT === 'demo';
+  const isStoreBuild = env[BUILD_PROFILE_VARIABLE] === STORE_PROFILE;
   const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const infoPlist = read('ios', APP_NAME, 'Info.plist');
   const problems = [
     ...(await checkAndroidManifest(
       manifest,
       read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
     )),
-    ...checkInfoPlist(read('ios', APP_NAME, 'Info.plist'), isDemoBuild),
+    ...checkInfoPlist(infoPlist, isDemoBuild),
     ...(await checkAndroidRelease(manifest, isDemoBuild)),
+    ...(await checkReleaseSchemesAndPlist(manifest, infoPlist, isStoreBuild)),
     ...checkPrivacyManifest(files(`ios/${APP_NAME}/PrivacyInfo.xcprivacy`)?.toString('utf8')),
     ...(await checkAndroidLaunchScreen(files, look)),
     ...checkIosLaunchScreen(files, APP_NAME, look),
@@ -170,6 +186,46 @@ async function prebuildAndCheck(
   problems.push(...warnings.map((line) => `prebuild (${label}) warned: ${line.trim()}`));
   console.log(`check:native: prebuild of the ${label} build checked`);
   return problems.map((p) => `${label} build: ${p}`);
+}
+
+/** `expo config --json` over these settings: its exit code, its output and the config it printed. */
+async function expoConfig(
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string; config?: Record<string, unknown> }> {
+  const { code, output } = await spawnNpx(['expo', 'config', '--json'], ROOT, env);
+  if (code !== 0) return { code, output };
+  try {
+    return { code, output, config: JSON.parse(output) as Record<string, unknown> };
+  } catch {
+    return { code, output };
+  }
+}
+
+/**
+ * A store build's link to its EAS project: refused without it, naming both settings; with it, the
+ * config carries `owner` and `extra.eas.projectId` for eas-cli to find.
+ */
+async function checkEasLink(): Promise<string[]> {
+  const problems: string[] = [];
+  const store = { ...RELEASE_ENV, [BUILD_PROFILE_VARIABLE]: STORE_PROFILE };
+  const unlinked = await expoConfig(store);
+  const named = `${PROJECT_ID_VARIABLE} and ${OWNER_VARIABLE} are missing`;
+  if (unlinked.code === 0 || !unlinked.output.includes(named)) {
+    problems.push(
+      `app.config.ts: a production build without its EAS project is not refused by name (exit ${unlinked.code}): ${unlinked.output.slice(-400)}`,
+    );
+  }
+  const linked = await expoConfig({ ...store, ...EAS_LINK });
+  const extra = linked.config?.extra as { eas?: { projectId?: unknown } } | undefined;
+  if (
+    linked.config?.owner !== EAS_LINK[OWNER_VARIABLE] ||
+    extra?.eas?.projectId !== EAS_LINK[PROJECT_ID_VARIABLE]
+  ) {
+    problems.push(
+      `app.config.ts: a linked production build does not carry owner and extra.eas.projectId (exit ${linked.code}): ${linked.output.slice(-400)}`,
+    );
+  }
+  return problems;
 }
 
 /**
@@ -185,15 +241,17 @@ async function checkProfiles(demoEnv: Record<string, string>): Promise<string[]>
     demoAppEnv(DEVELOPMENT_DEMO_ORIGIN, example),
     RELEASE_ENV,
   );
-  const { code, output } = await spawnNpx(['expo', 'config', '--json'], ROOT, {
+  const { code, output } = await expoConfig({
     ...demoEnv,
-    EAS_BUILD_PROFILE: 'production',
+    ...EAS_LINK,
+    [BUILD_PROFILE_VARIABLE]: STORE_PROFILE,
   });
   if (code === 0 || !output.includes('EXPO_PUBLIC_CHECKOUT must be native')) {
     problems.push(
       `app.config.ts: a production build with the demo settings is not refused by name (exit ${code}): ${output.slice(-400)}`,
     );
   }
+  problems.push(...(await checkEasLink()));
   console.log('check:native: build profiles checked');
   return problems;
 }
@@ -218,7 +276,7 @@ async function main(): Promise<void> {
       launchPicture: readFileSync(path.join(ROOT, NATIVE_PICTURES.launch)),
     };
     // The store build is made as the build service makes the production profile.
-    const storeEnv = { ...RELEASE_ENV, EAS_BUILD_PROFILE: 'production' };
+    const storeEnv = { ...RELEASE_ENV, ...EAS_LINK, [BUILD_PROFILE_VARIABLE]: STORE_PROFILE };
     const [bundles, demoProblems, storeProblems, profileProblems, versionProblems] =
       await Promise.all([
         exportBundles(work, demoEnv),

@@ -8,7 +8,7 @@ import {
   checkAndroidRelease,
   checkIcons,
   checkIosLaunchScreen,
-  checkPrivacyManifest,
+  checkReleaseSchemesAndPlist,
   type NativeLook,
   type ProjectFiles,
 } from './storeChecks';
@@ -32,7 +32,9 @@ function project(changes: Record<string, Buffer | string | null> = {}): ProjectF
     if (/\/drawable-\w+\/splashscreen_logo\.png$/.test(relative)) {
       return readFileSync(path.join(STORE, MAIN, 'res/drawable-mdpi/splashscreen_logo.png'));
     }
-    if (/\/mipmap-\w+\/ic_launcher_foreground\.webp$/.test(relative)) return Buffer.from('RIFF');
+    if (/\/mipmap-\w+\/ic_launcher_(foreground|monochrome)\.webp$/.test(relative)) {
+      return Buffer.from('RIFF');
+    }
     if (relative.endsWith('AppIcon.appiconset/App-Icon-1024x1024@1x.png')) return asset('icon.png');
     const file = path.join(STORE, relative);
     return existsSync(file) ? readFileSync(file) : undefined;
@@ -104,62 +106,6 @@ describe('Android release hygiene', () => {
   test('a demo build may leave cleartext to the debug manifest', async () => {
     const demo = manifest.replace(' android:usesCleartextTraffic="false"', '');
     expect(await checkAndroidRelease(demo, true)).toEqual([]);
-  });
-});
-
-describe('PrivacyInfo.xcprivacy', () => {
-  const file = 'ios/Quorvane/PrivacyInfo.xcprivacy';
-  const manifest = text(file);
-
-  test('the one prebuild writes passes', () => {
-    expect(checkPrivacyManifest(manifest)).toEqual([]);
-  });
-
-  test.each([
-    [
-      'tracking',
-      ['<key>NSPrivacyTracking</key>\n    <false/>', '<key>NSPrivacyTracking</key>\n    <true/>'],
-      'NSPrivacyTracking is not false',
-    ],
-    [
-      'a tracking domain',
-      [
-        '<key>NSPrivacyTrackingDomains</key>\n    <array/>',
-        '<key>NSPrivacyTrackingDomains</key>\n    <array><string>ads.example</string></array>',
-      ],
-      'tracking domains',
-    ],
-    [
-      'a reason missing',
-      ['<string>3B52.1</string>', ''],
-      'FileTimestamp has the reasons ["C617.1"]',
-    ],
-    [
-      'another reason',
-      ['<string>E174.1</string>', '<string>85F4.1</string>'],
-      'DiskSpace has the reasons ["85F4.1"]',
-    ],
-    [
-      'a category missing',
-      ['NSPrivacyAccessedAPICategorySystemBootTime', 'NSPrivacyAccessedAPICategoryActiveKeyboards'],
-      'SystemBootTime is not declared',
-    ],
-  ])('refuses one with %s', (_name, [from, to], problem) => {
-    expect(manifest).toContain(from);
-    const problems = checkPrivacyManifest(manifest.replace(from, to));
-    expect(problems).toContainEqual(expect.stringContaining(problem));
-  });
-
-  test('names a category nobody asked for, and a manifest not written', () => {
-    const extra = manifest.replace(
-      'NSPrivacyAccessedAPICategorySystemBootTime',
-      'NSPrivacyAccessedAPICategoryActiveKeyboards',
-    );
-    expect(checkPrivacyManifest(extra)).toEqual([
-      expect.stringContaining('SystemBootTime is not declared'),
-      expect.stringContaining('ActiveKeyboards is declared but not known to be needed'),
-    ]);
-    expect(checkPrivacyManifest(undefined)).toEqual(['PrivacyInfo.xcprivacy: not written']);
   });
 });
 
@@ -329,10 +275,114 @@ describe('icons', () => {
       () => ({ [`${MAIN}/res/mipmap-xhdpi/ic_launcher_foreground.webp`]: null }),
       'mipmap-xhdpi/ic_launcher_foreground.webp: not written',
     ],
+    [
+      'no themed icon',
+      () =>
+        edited(
+          `${MAIN}/res/mipmap-anydpi-v26/ic_launcher.xml`,
+          '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+          '',
+        ),
+      'ic_launcher.xml: the monochrome layer is unset',
+    ],
+    [
+      'a missing monochrome picture',
+      () => ({ [`${MAIN}/res/mipmap-mdpi/ic_launcher_monochrome.webp`]: null }),
+      'mipmap-mdpi/ic_launcher_monochrome.webp: not written',
+    ],
   ])('refuses %s', async (_name, changes, ...found) => {
     expect(await checkIcons(project(changes()), 'Quorvane', look)).toEqual(
       found.map((f) => expect.stringContaining(f)),
     );
+  });
+});
+
+test("the themed icon's picture is the adaptive foreground's mark, in one colour", () => {
+  const foreground = readPng(asset('adaptive-icon.png'));
+  const monochrome = readPng(asset('adaptive-icon-monochrome.png'));
+  let differing = 0;
+  for (let y = 0; y < 1024; y += 16) {
+    for (let x = 0; x < 1024; x += 16) {
+      if (Math.abs(foreground.pixel(x, y)[3] - monochrome.pixel(x, y)[3]) > 8) differing++;
+    }
+  }
+  expect(differing).toBe(0);
+  // Not an empty layer: the mark covers part of the square.
+  expect(monochrome.pixel(512, 356)[3]).toBe(255);
+  expect(monochrome.pixel(3, 3)[3]).toBe(0);
+});
+
+describe('release Info.plist and schemes', () => {
+  const manifest = text(`${MAIN}/AndroidManifest.xml`);
+  const infoPlist = text('ios/Quorvane/Info.plist');
+  const devClientManifest = manifest.replace(
+    '<data android:scheme="quorvane"/>',
+    '<data android:scheme="quorvane"/><data android:scheme="exp+quorvane"/>',
+  );
+  const devClientPlist = infoPlist.replace(
+    '<string>quorvane</string>',
+    '<string>quorvane</string><string>exp+quorvane</string>',
+  );
+
+  test('the store build prebuild writes passes', async () => {
+    expect(await checkReleaseSchemesAndPlist(manifest, infoPlist, true)).toEqual([]);
+  });
+
+  test("only a store build is refused the development client's scheme", async () => {
+    expect(await checkReleaseSchemesAndPlist(devClientManifest, devClientPlist, false)).toEqual([]);
+    expect(await checkReleaseSchemesAndPlist(devClientManifest, devClientPlist, true)).toEqual([
+      "AndroidManifest.xml: a store build carries the development client's scheme exp+quorvane",
+      "Info.plist: a store build carries the development client's scheme exp+quorvane",
+    ]);
+  });
+
+  test.each([
+    [
+      'the encryption question left open',
+      'plist',
+      ['<key>ITSAppUsesNonExemptEncryption</key>\n    <false/>', ''],
+      'ITSAppUsesNonExemptEncryption is not false',
+    ],
+    [
+      'encryption declared',
+      'plist',
+      [
+        '<key>ITSAppUsesNonExemptEncryption</key>\n    <false/>',
+        '<key>ITSAppUsesNonExemptEncryption</key>\n    <true/>',
+      ],
+      'ITSAppUsesNonExemptEncryption is not false',
+    ],
+    [
+      'a Face ID request',
+      'plist',
+      [
+        '<key>LSRequiresIPhoneOS</key>',
+        '<key>NSFaceIDUsageDescription</key><string>Allow it</string><key>LSRequiresIPhoneOS</key>',
+      ],
+      'asks for Face ID',
+    ],
+    [
+      'no iOS scheme of its own',
+      'plist',
+      ['<string>quorvane</string>', ''],
+      "Info.plist: the app's scheme quorvane is not declared",
+    ],
+    [
+      'no Android scheme of its own',
+      'manifest',
+      ['<data android:scheme="quorvane"/>', '<data android:scheme="other"/>'],
+      "AndroidManifest.xml: the app's scheme quorvane is not declared",
+    ],
+  ] as const)('refuses a store build with %s', async (_name, file, [from, to], problem) => {
+    const source = file === 'plist' ? infoPlist : manifest;
+    expect(source).toContain(from);
+    const changed = source.replace(from, to);
+    const problems = await checkReleaseSchemesAndPlist(
+      file === 'manifest' ? changed : manifest,
+      file === 'plist' ? changed : infoPlist,
+      true,
+    );
+    expect(problems).toEqual([expect.stringContaining(problem)]);
   });
 });
 

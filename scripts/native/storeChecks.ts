@@ -1,6 +1,7 @@
 /**
  * Checks of what makes the native projects fit for the stores, over the files `expo prebuild` writes:
- * release hygiene of the Android manifest, the iOS privacy manifest, the launch screen and the icons.
+ * release hygiene of the Android manifest and Info.plist, the app's scheme, the launch screen and the
+ * icons (the privacy manifest has its own file).
  * Each answers the list of problems found (empty when all is as it should be).
  */
 import plist from '@expo/plist';
@@ -106,55 +107,72 @@ export async function checkAndroidRelease(
   return problems;
 }
 
-/** The required-reason API categories React Native and the app's modules use, with their reasons. */
-export const REQUIRED_REASONS: Readonly<Record<string, readonly string[]>> = {
-  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
-  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
-  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
-  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
-};
+/** The scheme deep links and the development client open the app by. */
+export const APP_SCHEME = 'quorvane';
+// What expo-dev-client adds for itself (exp+<slug>); a store build is no development client.
+const DEV_CLIENT_SCHEME = /^exp\+/;
 
-/** ios/<app>/PrivacyInfo.xcprivacy: no tracking, and each category with exactly its reasons. */
-export function checkPrivacyManifest(xml: string | undefined): string[] {
-  if (xml === undefined) return ['PrivacyInfo.xcprivacy: not written'];
+/** The schemes the activities' browsable VIEW intent filters take. */
+async function androidSchemes(manifestXml: string): Promise<string[]> {
+  const manifest = ((await XML.parseXMLAsync(manifestXml)) as { manifest?: XmlNode }).manifest;
+  return children(children(manifest, 'application')[0], 'activity')
+    .flatMap((activity) => children(activity, 'intent-filter'))
+    .filter(
+      (filter) =>
+        children(filter, 'action').some(
+          (a) => attr(a, 'android:name') === 'android.intent.action.VIEW',
+        ) &&
+        children(filter, 'category').some(
+          (c) => attr(c, 'android:name') === 'android.intent.category.BROWSABLE',
+        ),
+    )
+    .flatMap((filter) => children(filter, 'data').map((d) => attr(d, 'android:scheme')))
+    .filter((scheme): scheme is string => scheme !== undefined);
+}
+
+function iosSchemes(info: Record<string, unknown>): string[] {
+  const types = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+  return types.flatMap((type) => {
+    const schemes = asRecord(type).CFBundleURLSchemes;
+    return Array.isArray(schemes) ? schemes.map(String) : [];
+  });
+}
+
+/**
+ * Info.plist of a release: no export-compliance question left to App Store Connect, no Face ID
+ * request the app never makes; and on both platforms the app's own scheme, without the development
+ * client's in a store build.
+ */
+export async function checkReleaseSchemesAndPlist(
+  manifestXml: string,
+  infoPlistXml: string,
+  isStoreBuild: boolean,
+): Promise<string[]> {
   const problems: string[] = [];
-  const manifest = asRecord(plist.parse(xml));
-  if (manifest.NSPrivacyTracking !== false) {
-    problems.push('PrivacyInfo.xcprivacy: NSPrivacyTracking is not false');
-  }
-  const domains = manifest.NSPrivacyTrackingDomains;
-  if (Array.isArray(domains) && domains.length > 0) {
-    problems.push(`PrivacyInfo.xcprivacy: lists tracking domains ${JSON.stringify(domains)}`);
-  }
-  const listed = new Map<string, string[]>();
-  for (const entry of Array.isArray(manifest.NSPrivacyAccessedAPITypes)
-    ? manifest.NSPrivacyAccessedAPITypes
-    : []) {
-    const record = asRecord(entry);
-    const reasons = record.NSPrivacyAccessedAPITypeReasons;
-    listed.set(
-      String(record.NSPrivacyAccessedAPIType),
-      Array.isArray(reasons) ? reasons.map(String) : [],
+  const info = asRecord(plist.parse(infoPlistXml));
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push(
+      'Info.plist: ITSAppUsesNonExemptEncryption is not false (App Store Connect asks about encryption on every upload)',
     );
   }
-  for (const [category, reasons] of Object.entries(REQUIRED_REASONS)) {
-    const given = listed.get(category);
-    if (given === undefined) {
-      problems.push(`PrivacyInfo.xcprivacy: ${category} is not declared`);
-      continue;
+  if ('NSFaceIDUsageDescription' in info) {
+    problems.push(
+      'Info.plist: asks for Face ID (NSFaceIDUsageDescription), which the app never uses',
+    );
+  }
+  for (const [file, schemes] of [
+    ['AndroidManifest.xml', await androidSchemes(manifestXml)],
+    ['Info.plist', iosSchemes(info)],
+  ] as const) {
+    if (!schemes.includes(APP_SCHEME)) {
+      problems.push(`${file}: the app's scheme ${APP_SCHEME} is not declared`);
     }
-    const wrong = [
-      ...reasons.filter((r) => !given.includes(r)),
-      ...given.filter((r) => !reasons.includes(r)),
-    ];
-    if (wrong.length > 0) {
+    const devClient = schemes.filter((scheme) => DEV_CLIENT_SCHEME.test(scheme));
+    if (isStoreBuild && devClient.length > 0) {
       problems.push(
-        `PrivacyInfo.xcprivacy: ${category} has the reasons ${JSON.stringify(given)}, not ${JSON.stringify(reasons)}`,
+        `${file}: a store build carries the development client's scheme ${devClient.join(', ')}`,
       );
     }
-  }
-  for (const category of [...listed.keys()].filter((c) => !(c in REQUIRED_REASONS))) {
-    problems.push(`PrivacyInfo.xcprivacy: ${category} is declared but not known to be needed`);
   }
   return problems;
 }
@@ -377,7 +395,10 @@ export function checkIosLaunchScreen(
   return problems;
 }
 
-/** Android's adaptive icon (foreground and background colour) and the iOS icon without alpha. */
+/**
+ * Android's adaptive icon (foreground, monochrome layer for themed icons, background colour) and the
+ * iOS icon without alpha.
+ */
 export async function checkIcons(
   files: ProjectFiles,
   appName: string,
@@ -396,6 +417,7 @@ export async function checkIcons(
     ];
     const background = attr(children(icon, 'background')[0] ?? {}, 'android:drawable');
     const foreground = attr(children(icon, 'foreground')[0] ?? {}, 'android:drawable');
+    const monochrome = attr(children(icon, 'monochrome')[0] ?? {}, 'android:drawable');
     if (background !== '@color/iconBackground') {
       problems.push(
         `${relative}: the background is ${background ?? 'unset'}, not @color/iconBackground`,
@@ -406,6 +428,12 @@ export async function checkIcons(
         `${relative}: the foreground is ${foreground ?? 'unset'}, not @mipmap/ic_launcher_foreground`,
       );
     }
+    // Without it Android 13+ shows the full-colour icon among the themed ones.
+    if (monochrome !== '@mipmap/ic_launcher_monochrome') {
+      problems.push(
+        `${relative}: the monochrome layer is ${monochrome ?? 'unset'}, not @mipmap/ic_launcher_monochrome`,
+      );
+    }
   }
   const iconColour = (await androidColours(files, 'values')).get('iconBackground');
   if (iconColour !== look.iconBackground.toUpperCase()) {
@@ -414,8 +442,10 @@ export async function checkIcons(
     );
   }
   for (const density of DENSITIES) {
-    const relative = `${ANDROID_MAIN}/res/mipmap-${density}/ic_launcher_foreground.webp`;
-    if (files(relative) === undefined) problems.push(`${relative}: not written`);
+    for (const layer of ['foreground', 'monochrome']) {
+      const relative = `${ANDROID_MAIN}/res/mipmap-${density}/ic_launcher_${layer}.webp`;
+      if (files(relative) === undefined) problems.push(`${relative}: not written`);
+    }
   }
 
   const relative = `ios/${appName}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`;

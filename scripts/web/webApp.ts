@@ -10,25 +10,65 @@ import { generateSW } from 'workbox-build';
 
 import { readAppConfig, type AppConfigValues, type ConfigEnv } from '../../src/gateway/configRules';
 import { colors } from '../../src/theme/colors';
+import { nativeLook } from '../assets/nativeLook';
 import { applyContentSecurityPolicy } from './contentPolicy';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+/** What the install dialog says of the app; public/index.html's meta description says the same. */
+export const WEB_APP_DESCRIPTION =
+  'Deals and rewards across the UAE: offers from shops and restaurants near you, one plan that unlocks every coupon, and cashback on your bills.';
+
+export interface WebAppScreenshot {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: 'image/png';
+  readonly form_factor: 'narrow';
+  readonly label: string;
+}
+
+/**
+ * The home page at 390 x 844 points, twice the pixels, in each language the app speaks: the richer
+ * install dialog shows them. Taken by e2e/installable.e2e.ts (see the README's hosting notes).
+ */
+export const WEB_APP_SCREENSHOTS: readonly WebAppScreenshot[] = [
+  {
+    src: '/screenshots/home-en.png',
+    sizes: '780x1688',
+    type: 'image/png',
+    form_factor: 'narrow',
+    label: 'The home page: deals near you, the categories and the Super Savers',
+  },
+  {
+    src: '/screenshots/home-ar.png',
+    sizes: '780x1688',
+    type: 'image/png',
+    form_factor: 'narrow',
+    label: 'الصفحة الرئيسية: العروض القريبة منك والفئات وتوفير كبير',
+  },
+];
+
 export function webAppManifest(): Record<string, unknown> {
   return {
+    // The app's identity for the browser, whatever start_url becomes.
+    id: '/',
     name: 'Quorvane',
     short_name: 'Quorvane',
+    description: WEB_APP_DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
     theme_color: colors.brand,
-    background_color: colors.background,
+    // The installed app's launch screen: the splash's own colour, as on the phones, not a white
+    // frame before the blue splash.
+    background_color: nativeLook.launchBackground,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
     ],
+    screenshots: WEB_APP_SCREENSHOTS,
   };
 }
 
@@ -50,7 +90,8 @@ export async function writeWebApp(outDir: string, config: AppConfigValues): Prom
     // The shell, every chunk (the signed-in screens come later, so they are fetched up front
     // here), the fixed pictures, fonts and the terms document.
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,svg,ttf,otf,woff,woff2,pdf}'],
-    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js'],
+    // The screenshots are for the install dialog only, never shown by the app.
+    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', 'screenshots/**'],
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     // A page load offline opens the app from the cache; the servers' own paths never do.
