@@ -36,6 +36,8 @@ test('two tabs: the plan being paid in one is not paid again in the other, by ei
   context,
   request,
 }) => {
+  // Two pages signed in and through both payment screens: twice a single journey's work.
+  test.slow();
   const member = await registerFreshMember(request);
   const tabA = await context.newPage();
   await signInFromWelcome(tabA, member);
