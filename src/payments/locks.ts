@@ -28,6 +28,8 @@ const heldHere = new Set<string>();
  */
 const givingBack = new Map<string, Promise<unknown>>();
 const storeQueues = new Map<string, Promise<unknown>>();
+/** Raised when a test's run ends, so a change still retrying from it never writes into the next. */
+let runNumber = 0;
 
 /** A lock that is held until `release()`; releasing twice is harmless. */
 export interface Hold {
@@ -109,6 +111,7 @@ function underWebLock<R>(
   change: (isAbandoned: () => boolean) => Promise<R>,
 ): Promise<R> {
   const locks = webLocks();
+  const run = runNumber;
   let isAbandoned = false;
   const controller =
     locks !== null && typeof AbortController === 'function' ? new AbortController() : null;
@@ -122,7 +125,7 @@ function underWebLock<R>(
     }, STEP_LIMIT_MS);
   });
   // Raced inside the lock too: a storage call that never settles must not keep the lock.
-  const guarded = () => Promise.race([change(() => isAbandoned), timedOut]);
+  const guarded = () => Promise.race([change(() => isAbandoned || run !== runNumber), timedOut]);
   const work =
     locks === null
       ? guarded()
@@ -132,6 +135,7 @@ function underWebLock<R>(
 
 /** Each test is a run of its own. */
 export function resetLocksForTests(): void {
+  runNumber += 1;
   heldHere.clear();
   givingBack.clear();
   storeQueues.clear();

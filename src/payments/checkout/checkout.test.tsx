@@ -172,8 +172,10 @@ describe('the web checkout', () => {
     scripts[0].onerror?.();
     await expect(failed).rejects.toThrow(CHECKOUT_SCRIPT_URL);
     expect(scripts[0].remove).toHaveBeenCalled();
-    void loadCheckoutScript(host);
+    // Left to load: its time limit rejects it long after this test, into whichever test runs then.
+    const again = loadCheckoutScript(host, 0);
     expect(scripts).toHaveLength(2);
+    await expect(again).rejects.toThrow('did not load');
   });
 
   it('a script that never loads is given up after the limit, and the next attempt tries again', async () => {
