@@ -114,6 +114,17 @@ describe('Registering', () => {
     });
   });
 
+  it.each([
+    { typed: 'Layla Haddad ', sent: 'Layla Haddad' },
+    { typed: 'ليلى حدّاد', sent: 'ليلى حدّاد' },
+  ])('sends the name "$typed" as "$sent"', async ({ typed, sent }) => {
+    const gateway = fakeGateway({ register: REGISTERED });
+    await openSignup();
+    await register({ ...FORM, name: typed });
+    await waitFor(() => expect(stackNames()).toEqual(['Signup', 'Otpverify']));
+    expect(gateway.bodies).toEqual([registerBody({ ...FORM, name: sent }, '91')]);
+  });
+
   it('sends "971" after the United Arab Emirates was chosen', async () => {
     const gateway = fakeGateway({ register: REGISTERED });
     await openSignup();

@@ -46,7 +46,7 @@ export const Signup = observer(function Signup() {
             <FilteredTextInput
               testID="signup-name"
               controller={controller.signupnamecontroller}
-              filter="letters"
+              filter="personName"
               maxLength={50}
               hint={t('signup.nameHint')}
               suffix={<SuffixIcon source={require('../../assets/suffix_icon/user.png')} />}
