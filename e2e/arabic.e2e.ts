@@ -52,7 +52,7 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
     ).toBeVisible();
   }
 
-  await welcome.getByRole('button', { name: 'تخطٍّ' }).click();
+  await welcome.getByRole('button', { name: 'تخطي' }).click();
   const signup = top(page, 'signup-screen');
   await expect(signup.getByText('إنشاء حساب').first()).toBeVisible();
   await expectAccessible(page, 'registration in Arabic');

@@ -232,7 +232,8 @@ describe('Registration screen links', () => {
     const open = jest.spyOn(fileOpener, 'openBundledPdf').mockResolvedValue('done');
     catchDebugLines();
     await openSignup();
-    expect(screen.getByText(' T&C and  Privacy Policy')).toBeTruthy();
+    // The underline starts on the link's first word, its leading space outside it.
+    expect(screen.getByTestId('signup-terms-link').props.children).toBe('T&C and  Privacy Policy');
     await tap('signup-terms-link');
     expect(open).toHaveBeenCalledWith(expect.anything(), 'terms_and_condition_updated.pdf');
     expect(stackNames()).toEqual(['Signup']);

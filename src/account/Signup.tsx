@@ -17,6 +17,7 @@ import {
   PasswordBox,
   SuffixIcon,
   TickBox,
+  linkWords,
 } from './AccountFormParts';
 import { SignupController } from './SignupController';
 import { colors } from '../theme';
@@ -90,13 +91,14 @@ export const Signup = observer(function Signup() {
             />
             <Text style={[lightText, styles.agreement]}>
               {t('signup.agreement')}
+              {linkWords(t('signup.termsLink')).space}
               <Text
                 testID="signup-terms-link"
                 accessibilityRole="link"
                 style={linkText}
                 onPress={() => void controller.openFile()}
               >
-                {t('signup.termsLink')}
+                {linkWords(t('signup.termsLink')).words}
               </Text>
             </Text>
           </View>
