@@ -2,7 +2,15 @@
 // Regenerate with:  npx tsx scripts/assets/generate.ts   (from the repo root)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { jpegPictures, nativePictures, pngPictures, webAppIcons, type Picture } from './pictures';
+import {
+  arabicJpegPictures,
+  arabicPngPictures,
+  jpegPictures,
+  nativePictures,
+  pngPictures,
+  webAppIcons,
+  type Picture,
+} from './pictures';
 import { renderJpeg, renderOpaquePng, renderPng } from './render';
 import { buildTerms } from './terms';
 
@@ -46,7 +54,7 @@ function writePicture(pic: Picture, render: (width?: number) => Uint8Array, limi
 async function main(): Promise<void> {
   let total = 0;
   let files = 1;
-  for (const pic of pngPictures) {
+  for (const pic of [...pngPictures, ...arabicPngPictures]) {
     total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
   }
@@ -54,7 +62,7 @@ async function main(): Promise<void> {
     total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
     files += 1;
   }
-  for (const pic of jpegPictures) {
+  for (const pic of [...jpegPictures, ...arabicJpegPictures]) {
     total += writePicture(pic, (width) => renderJpeg(pic.svg, JPEG_QUALITY, width), MAX_JPEG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
   }

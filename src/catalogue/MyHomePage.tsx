@@ -24,7 +24,7 @@ import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
-import { t } from '../i18n';
+import { inLanguage, t, useLanguage } from '../i18n';
 import { HomeController } from './HomeController';
 import { RECENT_LIST, recentOffers } from './keptOffers';
 import type { CategoryTile, OfferRecord } from './OfferRecord';
@@ -35,7 +35,7 @@ import { NearScreen } from './parts/NearScreen';
 import { OfferRowCard, PharmacyCard } from './parts/OfferCards';
 import { showRegionMenu } from './parts/RegionMenu';
 import { headingStyle } from './parts/TopLine';
-import { picture } from './pictures';
+import { picture, pictureWords } from './pictures';
 import type { LoadState } from './loadState';
 
 const FADE_MS = 1000;
@@ -63,7 +63,13 @@ function Banner({ path }: { path: string }) {
   }, [shown, fade]);
   const fadeOut = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={styles.banner} testID="home-banner">
+    <View
+      style={styles.banner}
+      testID="home-banner"
+      // The pictures' own words, read in the language on show.
+      accessibilityRole="image"
+      accessibilityLabel={pictureWords(shown.current)}
+    >
       {shown.previous === null ? null : (
         <Animated.Image
           source={picture(shown.previous)}
@@ -90,6 +96,7 @@ function Banner({ path }: { path: string }) {
  * every covered home page on the stack).
  */
 const HomeBanner = observer(function HomeBanner({ controller }: { controller: HomeController }) {
+  useLanguage();
   return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
 });
 
@@ -407,7 +414,10 @@ export const MyHomePage = observer(function MyHomePage() {
               onPress={() => openList('Clothing', 2, t('home.clothing'))}
             >
               <Image
-                source={require('../../assets/home/clothing_btn.png')}
+                source={inLanguage({
+                  en: require('../../assets/home/clothing_btn.png'),
+                  ar: require('../../assets/ar/home/clothing_btn.png'),
+                })}
                 style={styles.clothingButton}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -462,7 +472,7 @@ export const MyHomePage = observer(function MyHomePage() {
                   key={tile.id}
                   testID={`home-category-${tile.name}`}
                   accessibilityRole="button"
-                  accessibilityLabel={tile.name}
+                  accessibilityLabel={pictureWords(tile.image)}
                   onPress={() => openCategory(tile)}
                   style={styles.tile}
                 >

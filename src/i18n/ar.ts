@@ -48,7 +48,6 @@ export const ar: Catalogue = {
   'alert.okName': 'حسناً',
   'alert.label': 'تنبيه',
 
-  'welcome.page': 'الصفحة {{page}} من {{count}}',
   'welcome.pager': 'الجولة التعريفية، الصفحة {{page}} من {{count}}',
   'welcome.skip': 'تخطي',
   'welcome.next': 'التالي',

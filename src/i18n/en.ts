@@ -50,7 +50,6 @@ export const en = {
   'alert.okName': 'OK',
   'alert.label': 'Alert',
 
-  'welcome.page': 'Page {{page}} of {{count}}',
   'welcome.pager': 'Walkthrough, page {{page}} of {{count}}',
   'welcome.skip': 'Skip',
   'welcome.next': 'Next',

@@ -138,6 +138,14 @@ export async function chooseLanguage(language: Language): Promise<void> {
   await applyLayoutDirection(language, isRightToLeft(language));
 }
 
+/**
+ * The one of a picture's language versions that matches the texts on show: a picture with words
+ * in it is drawn once per language (`assets/` and `assets/ar/`).
+ */
+export function inLanguage<T>(versions: Readonly<Record<Language, T>>): T {
+  return versions[state.language];
+}
+
 /** Turns a drawn arrow round in right-to-left, so "back" points to the side the member came from. */
 export function mirrored(): { transform: { scaleX: number }[] } {
   return { transform: [{ scaleX: isRightToLeft() ? -1 : 1 }] };

@@ -19,7 +19,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
-import { currentLanguage, mirrored, monthName, t } from '../i18n';
+import { currentLanguage, inLanguage, mirrored, monthName, t } from '../i18n';
 
 /**
  * date-fns's en-US with the month names of the member's language: the pattern stays "MMMM d, yyyy"
@@ -183,7 +183,11 @@ export const payment_page = observer(function PaymentPageScreen() {
           style={styles.proceed}
         >
           <Image
-            source={require('../../assets/payment/Button.png')}
+            source={inLanguage({
+              en: require('../../assets/payment/Button.png'),
+              // Its arrow points the way the words read.
+              ar: require('../../assets/ar/payment/Button.png'),
+            })}
             style={[styles.proceedImage, { width: width - 40, height: (width - 40) / 7 }]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
