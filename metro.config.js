@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('fs');
 const path = require('path');
 
 const { FileStore } = require('metro-cache');
@@ -13,6 +14,8 @@ const config = getDefaultConfig(__dirname);
 const CACHE_DIR = path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(CACHE_DIR, 'transforms') })];
 config.fileMapCacheDirectory = path.join(CACHE_DIR, 'file-map');
+// Metro writes its file map there without making the folder first.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // On the web, babel-preset-expo turns `import { View } from 'react-native'` into an import of that one
 // react-native-web module. @react-navigation/stack's views/InteractionManager.js reads it through

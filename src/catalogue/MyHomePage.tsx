@@ -141,6 +141,8 @@ const OfferRow = observer(function OfferRow({
   testID,
   renderCard,
 }: OfferRowProps) {
+  // Its status line and cards redraw on a language switch, not only when the row changes.
+  useLanguage();
   return (
     <View style={{ minHeight: height }}>
       <FlatList
@@ -212,6 +214,7 @@ const RecentRow = observer(function RecentRow({
   controller: HomeController;
   cardWidth: number;
 }) {
+  useLanguage();
   const recent = recentOffers(controller.memberId);
   if (recent.length === 0) return null;
   const title = t('recent.title');

@@ -26,6 +26,9 @@ export const ar: Catalogue = {
   'common.close': 'إغلاق',
   'common.backToHome': 'العودة إلى الرئيسية',
   'common.back': 'رجوع',
+  'crash.title': 'حدث خطأ ما',
+  'crash.text': 'تعذّر عرض هذه الصفحة. لم يُفقد شيء مما حفظته.',
+  'crash.retry': 'حاول مرة أخرى',
 
   'language.label': 'اللغة',
   'language.en': 'English',

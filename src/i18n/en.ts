@@ -28,6 +28,9 @@ export const en = {
   'common.close': 'Close',
   'common.backToHome': 'Back to home',
   'common.back': 'Back',
+  'crash.title': 'Something went wrong',
+  'crash.text': 'This page could not be shown. Nothing you have saved is lost.',
+  'crash.retry': 'Try again',
 
   'language.label': 'Language',
   'language.en': 'English',
