@@ -303,4 +303,12 @@ export const ar: Catalogue = {
   'calendar.thu': 'خميس',
   'calendar.fri': 'جمعة',
   'calendar.sat': 'سبت',
+  'calendar.sunday': 'الأحد',
+  'calendar.monday': 'الاثنين',
+  'calendar.tuesday': 'الثلاثاء',
+  'calendar.wednesday': 'الأربعاء',
+  'calendar.thursday': 'الخميس',
+  'calendar.friday': 'الجمعة',
+  'calendar.saturday': 'السبت',
+  'calendar.today': 'اليوم',
 };

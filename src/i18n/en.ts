@@ -310,6 +310,14 @@ export const en = {
   'calendar.thu': 'Thu',
   'calendar.fri': 'Fri',
   'calendar.sat': 'Sat',
+  'calendar.sunday': 'Sunday',
+  'calendar.monday': 'Monday',
+  'calendar.tuesday': 'Tuesday',
+  'calendar.wednesday': 'Wednesday',
+  'calendar.thursday': 'Thursday',
+  'calendar.friday': 'Friday',
+  'calendar.saturday': 'Saturday',
+  'calendar.today': 'today',
 } as const;
 
 export type TextKey = keyof typeof en;
