@@ -1,8 +1,21 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('fs');
 const path = require('path');
 
+const { FileStore } = require('metro-cache');
+
 const config = getDefaultConfig(__dirname);
+
+// Metro keeps its caches in the system's temporary folder by default, one for every checkout on
+// the machine: a build of one checkout could then pick up modules transformed for another (the
+// EXPO_PUBLIC_ values baked into them are not part of the cache key), and `--clear` in one wipes
+// the others'. Each checkout keeps its own, beside its packages.
+const CACHE_DIR = path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: path.join(CACHE_DIR, 'transforms') })];
+config.fileMapCacheDirectory = path.join(CACHE_DIR, 'file-map');
+// Metro writes its file map there without making the folder first.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // On the web, babel-preset-expo turns `import { View } from 'react-native'` into an import of that one
 // react-native-web module. @react-navigation/stack's views/InteractionManager.js reads it through

@@ -52,7 +52,7 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
     ).toBeVisible();
   }
 
-  await welcome.getByRole('button', { name: 'تخطٍّ' }).click();
+  await welcome.getByRole('button', { name: 'تخطي' }).click();
   const signup = top(page, 'signup-screen');
   await expect(signup.getByText('إنشاء حساب').first()).toBeVisible();
   await expectAccessible(page, 'registration in Arabic');
@@ -98,9 +98,9 @@ test('in Arabic: walkthrough, sign-in with +971, home, a product, the plans, the
   const payment = top(page, 'payment-page-screen');
   await expect(payment.getByText('الباقة الشهرية')).toBeVisible();
   await expect(payment.getByText('MONTHLY PACK')).toHaveCount(0);
-  // Today's date with its Arabic month name, in Western digits.
+  // Today's date as Arabic writes it, the day first, in Western digits.
   await expect(payment.getByTestId('payment-date')).toHaveText(
-    /^(يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{1,2}, \d{4}$/,
+    /^\d{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) \d{4}$/,
   );
   await expectAccessible(page, 'the payment page in Arabic');
   await shoot(page, '6-payment');

@@ -21,6 +21,10 @@ import {
   tap,
 } from './testing/memberKit';
 import { renderApp } from './testing/renderApp';
+import { Signin } from './account/Signin';
+import { Signup } from './account/Signup';
+import { lazyScreen } from './framework/lazyScreen';
+import type { ComponentType } from 'react';
 
 const exchangeMock = jest.mocked(exchange);
 
@@ -92,6 +96,41 @@ describe('sign-in in Arabic', () => {
     await waitFor(() => expect(screen.getByText(en['signin.rememberMe'])).toBeTruthy());
     expect(layoutDirection.rightToLeft).toBe(false);
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('en');
+  });
+});
+
+describe('a switch redraws the screen on show and those beneath', () => {
+  // Loaded on the first visit, as in the app: the navigator's language must reach them too.
+  const lazily = (screen: ComponentType) =>
+    lazyScreen(() => Promise.resolve(screen), probe('wait'));
+
+  it('turns a lazily loaded sign-in and the registration beneath it to Arabic and back', async () => {
+    renderApp('Signup', { screens: { Signup: lazily(Signup), Signin: lazily(Signin) } });
+    await settle();
+    act(() => push('Signin'));
+    await settle();
+    await tap('language-ar');
+    await waitFor(() => expect(screen.getByText('تذكّرني')).toBeTruthy());
+    expect(screen.getByPlaceholderText('رقم الجوال')).toBeTruthy();
+    expectNoEnglish('signin.rememberMe', 'signin.newMember', 'account.mobileHint');
+    // The registration beneath, covered, is in Arabic too when the member comes back to it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByText('لديك حساب بالفعل؟', hidden)).toHaveLength(1);
+    expect(screen.queryByText(en['signup.haveAccount'], hidden)).toBeNull();
+
+    await tap('language-en');
+    await waitFor(() => expect(screen.getByText(en['signin.rememberMe'])).toBeTruthy());
+    expect(screen.getAllByText(en['signup.haveAccount'], hidden)).toHaveLength(1);
+    expect(screen.queryByText('تذكّرني', hidden)).toBeNull();
+  });
+
+  it('turns the pictures with words and their names with it', async () => {
+    renderApp('Welcome');
+    await settle();
+    expect(screen.getByLabelText(/^Deals near you\. Find offers/)).toBeTruthy();
+    await switchLanguage('ar');
+    expect(screen.getByLabelText(/^عروض بالقرب منك\. اكتشف/)).toBeTruthy();
+    expect(screen.queryByLabelText(/Deals near you/)).toBeNull();
   });
 });
 

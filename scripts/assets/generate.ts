@@ -4,6 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodeIco } from './ico';
 import {
+  arabicJpegPictures,
+  arabicPngPictures,
   favicon,
   jpegPictures,
   nativePictures,
@@ -54,7 +56,7 @@ function writePicture(pic: Picture, render: (width?: number) => Uint8Array, limi
 async function main(): Promise<void> {
   let total = 0;
   let files = 1;
-  for (const pic of pngPictures) {
+  for (const pic of [...pngPictures, ...arabicPngPictures]) {
     total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
   }
@@ -64,7 +66,7 @@ async function main(): Promise<void> {
   }
   total += write(favicon.path, encodeIco(favicon.pictures.map((svg) => renderPng(svg))), MAX_PNG);
   files += 1;
-  for (const pic of jpegPictures) {
+  for (const pic of [...jpegPictures, ...arabicJpegPictures]) {
     total += writePicture(pic, (width) => renderJpeg(pic.svg, JPEG_QUALITY, width), MAX_JPEG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
   }

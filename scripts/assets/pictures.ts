@@ -9,6 +9,31 @@ import {
 } from './nativeLook';
 import { palette as p, uaeFlag } from './palette';
 import { balancedWrap, fitSize, measureText, svgDoc, text } from './render';
+import { ar } from '../../src/i18n/ar';
+import { en, type Catalogue } from '../../src/i18n/en';
+
+/**
+ * The language a picture's words are drawn in: the words come from the app's own catalogue, so
+ * a screen reader reads what the picture says. Arabic pictures are laid out from the right.
+ */
+export interface PictureLanguage {
+  words: Catalogue;
+  isRightToLeft: boolean;
+  /** Where its pictures go: the English set at the paths the screens name, the Arabic under assets/ar/. */
+  folder: (path: string) => string;
+}
+
+export const english: PictureLanguage = { words: en, isRightToLeft: false, folder: (path) => path };
+export const arabic: PictureLanguage = {
+  words: ar,
+  isRightToLeft: true,
+  folder: (path) => path.replace(/^assets\//, 'assets/ar/'),
+};
+
+/** Draws `body` turned over left to right inside a picture `width` wide (shapes only, never words). */
+function mirroredIn(lang: PictureLanguage, width: number, body: string): string {
+  return lang.isRightToLeft ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body;
+}
 
 export interface Picture {
   /** Path under the app root. */
@@ -98,11 +123,11 @@ function bareGlyph(size: number, glyph: GlyphName, colour: string, pad = 0.06): 
 
 // ---- tab icons ----
 
-const tabs: { file: string; glyph: GlyphName; label: string }[] = [
-  { file: 'home', glyph: 'home', label: 'Home' },
-  { file: 'category', glyph: 'grid', label: 'Category' },
-  { file: 'reward', glyph: 'trophy', label: 'Rewards' },
-  { file: 'profile', glyph: 'person', label: 'Profile' },
+const tabs: { file: string; glyph: GlyphName; label: keyof Catalogue }[] = [
+  { file: 'home', glyph: 'home', label: 'tabs.home' },
+  { file: 'category', glyph: 'grid', label: 'tabs.category' },
+  { file: 'reward', glyph: 'trophy', label: 'tabs.rewards' },
+  { file: 'profile', glyph: 'person', label: 'tabs.profile' },
 ];
 
 function tabSelected(glyph: GlyphName, label: string): string {
@@ -128,81 +153,97 @@ function tabIdle(glyph: GlyphName): string {
 // ---- categories ----
 
 interface Category {
-  name: string;
+  name: keyof Catalogue;
   glyph: GlyphName;
   from: string;
   to: string;
   ink: string;
-  line: string;
+  line: keyof Catalogue;
 }
 
 const categories: Record<string, Category> = {
   clothing: {
-    name: 'Clothing',
+    name: 'category.2',
     glyph: 'shirt',
     from: p.deepBlue,
     to: p.accent,
     ink: p.white,
-    line: 'Fresh looks, better prices',
+    line: 'picture.clothing.line',
   },
   dining: {
-    name: 'Dining',
+    name: 'category.1',
     glyph: 'dining',
     from: p.warm,
     to: p.warmDeep,
     ink: p.navy,
-    line: 'Dine-in, take-out, delivery',
+    line: 'picture.dining.line',
   },
   grocery: {
-    name: 'Grocery',
+    name: 'category.3',
     glyph: 'basket',
     from: p.cyan,
     to: p.deepBlue,
     ink: p.white,
-    line: 'Save on every basket',
+    line: 'picture.grocery.line',
   },
   apparels: {
-    name: 'Apparels',
+    name: 'category.6',
     glyph: 'hanger',
     from: p.navy,
     to: p.deepBlue,
     ink: p.white,
-    line: 'Styles for every season',
+    line: 'picture.apparels.line',
   },
   pharmacy: {
-    name: 'Pharmacy',
+    name: 'category.5',
     glyph: 'cross',
     from: p.accent,
     to: p.cyan,
     ink: p.white,
-    line: 'Health and care offers',
+    line: 'picture.pharmacy.line',
   },
   watches: {
-    name: 'Watches',
+    name: 'category.4',
     glyph: 'watch',
     from: p.deepBlue,
     to: p.navy,
     ink: p.white,
-    line: 'Time for a good deal',
+    line: 'picture.watches.line',
   },
 };
 
-/** Carousel picture of the home page: name at the left, pictogram at the right. */
-function categoryBanner(c: Category): string {
+/** Carousel picture of the home page: name at the reading start, pictogram at the other end. */
+function categoryBanner(c: Category, lang: PictureLanguage): string {
   const W = 750;
   const H = 450;
-  const nameSize = fitSize(c.name, 350, 80, true);
+  const name = lang.words[c.name];
+  const line = lang.words[c.line];
+  const nameSize = fitSize(name, 350, 80, true);
+  // x measured from the reading start: the left in English, the right in Arabic.
+  const at = (x: number) => (lang.isRightToLeft ? W - x : x);
+  const anchor = lang.isRightToLeft ? 'end' : 'start';
   const body =
     rect(0, 0, W, H, 36, 'url(#bg)') +
-    circleAt(600, 230, 190, p.white, 0.14) +
-    circleAt(640, 60, 90, p.white, 0.1) +
-    circleAt(590, 225, 130, p.white, c.ink === p.white ? 0.22 : 0.4) +
-    place(c.glyph, 590 - 90, 225 - 90, 180, c.ink) +
-    text(52, 250, c.name, { size: nameSize, fill: c.ink, bold: true }) +
-    text(54, 312, c.line, { size: fitSize(c.line, 380, 30), fill: c.ink, opacity: 0.9 }) +
-    rect(52, 350, 190, 58, 29, c.ink === p.white ? p.warm : p.navy) +
-    text(147, 389, 'Shop now', {
-      size: 26,
+    mirroredIn(
+      lang,
+      W,
+      circleAt(600, 230, 190, p.white, 0.14) +
+        circleAt(640, 60, 90, p.white, 0.1) +
+        circleAt(590, 225, 130, p.white, c.ink === p.white ? 0.22 : 0.4) +
+        place(c.glyph, 590 - 90, 225 - 90, 180, c.ink),
+    ) +
+    text(at(52), 250, name, { size: nameSize, fill: c.ink, bold: true, anchor }) +
+    text(at(54), 312, line, { size: fitSize(line, 380, 30), fill: c.ink, opacity: 0.9, anchor }) +
+    rect(
+      lang.isRightToLeft ? W - 52 - 190 : 52,
+      350,
+      190,
+      58,
+      29,
+      c.ink === p.white ? p.warm : p.navy,
+    ) +
+    text(at(147), 389, lang.words['picture.shopNow'], {
+      size: fitSize(lang.words['picture.shopNow'], 170, 26, true),
       fill: c.ink === p.white ? p.navy : p.white,
       bold: true,
       anchor: 'middle',
@@ -211,47 +252,73 @@ function categoryBanner(c: Category): string {
 }
 
 /** Grid tile of the category page: pictogram above, name below. */
-function categoryTile(c: Category): string {
+function categoryTile(c: Category, lang: PictureLanguage): string {
   const W = 600;
   const H = 560;
-  const nameSize = fitSize(c.name, 500, 76, true);
+  const name = lang.words[c.name];
+  const nameSize = fitSize(name, 500, 76, true);
   const body =
     rect(12, 12, W - 24, H - 24, 44, 'url(#bg)') +
     circleAt(W - 60, 70, 120, p.white, 0.1) +
     circleAt(W / 2, 215, 140, p.white, c.ink === p.white ? 0.2 : 0.4) +
     place(c.glyph, W / 2 - 95, 215 - 95, 190, c.ink) +
-    text(W / 2, 470, c.name, { size: nameSize, fill: c.ink, bold: true, anchor: 'middle' });
+    text(W / 2, 470, name, { size: nameSize, fill: c.ink, bold: true, anchor: 'middle' });
   return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]));
 }
 
 // ---- home banners ----
 
 interface Promo {
-  kicker: string;
-  title: string;
-  line: string;
-  cta: string;
+  /** The catalogue keys of its words: picture.promoN.kicker, .title, .line, .cta. */
+  words: 'picture.promo1' | 'picture.promo2' | 'picture.promo3';
   from: string;
   to: string;
   art: string;
 }
 
-function promoBanner(b: Promo): string {
+function promoBanner(b: Promo, lang: PictureLanguage): string {
   const W = 1200;
   const H = 500;
-  const titleSize = fitSize(b.title, 660, 84, true);
-  const ctaWidth = measureText(b.cta, 34, true) + 80;
+  const word = (part: 'kicker' | 'title' | 'line' | 'cta') => lang.words[`${b.words}.${part}`];
+  const rtl = lang.isRightToLeft;
+  const at = (x: number) => (rtl ? W - x : x);
+  const anchor = rtl ? 'end' : 'start';
+  const titleSize = fitSize(word('title'), 660, 84, true);
+  const ctaWidth = measureText(word('cta'), 34, true) + 80;
+  // Arabic letters join: spacing them apart would break the words.
+  const kickerSpacing = rtl ? 0 : 4;
   const body =
     `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
-    circleAt(960, 250, 260, p.white, 0.1) +
-    circleAt(1150, 40, 140, p.white, 0.08) +
-    circleAt(80, 520, 120, p.white, 0.06) +
-    text(70, 120, b.kicker, { size: 30, fill: p.warm, bold: true, letterSpacing: 4 }) +
-    text(66, 220, b.title, { size: titleSize, fill: p.white, bold: true }) +
-    text(70, 290, b.line, { size: fitSize(b.line, 640, 38), fill: p.white, opacity: 0.92 }) +
-    rect(70, 340, ctaWidth, 80, 40, p.warm) +
-    text(70 + ctaWidth / 2, 392, b.cta, { size: 34, fill: p.navy, bold: true, anchor: 'middle' }) +
-    b.art;
+    mirroredIn(
+      lang,
+      W,
+      circleAt(960, 250, 260, p.white, 0.1) +
+        circleAt(1150, 40, 140, p.white, 0.08) +
+        circleAt(80, 520, 120, p.white, 0.06),
+    ) +
+    text(at(70), 120, word('kicker'), {
+      size: 30,
+      fill: p.warm,
+      bold: true,
+      letterSpacing: kickerSpacing,
+      anchor,
+    }) +
+    text(at(66), 220, word('title'), { size: titleSize, fill: p.white, bold: true, anchor }) +
+    text(at(70), 290, word('line'), {
+      size: fitSize(word('line'), 640, 38),
+      fill: p.white,
+      opacity: 0.92,
+      anchor,
+    }) +
+    rect(rtl ? W - 70 - ctaWidth : 70, 340, ctaWidth, 80, 40, p.warm) +
+    text(at(70 + ctaWidth / 2), 392, word('cta'), {
+      size: 34,
+      fill: p.navy,
+      bold: true,
+      anchor: 'middle',
+    }) +
+    // The art moves to the other end as a whole: its price tags keep their words readable.
+    (rtl ? `<g transform="translate(${240 - 960} 0)">${b.art}</g>` : b.art);
   return svgDoc(W, H, body, vGradient('bg', [b.from, b.to]));
 }
 
@@ -281,10 +348,7 @@ function priceTag(
 
 const banners: Record<string, Promo> = {
   'Group 34023': {
-    kicker: 'THIS WEEK',
-    title: 'Deals near you',
-    line: 'Hundreds of offers across the UAE',
-    cta: 'Explore offers',
+    words: 'picture.promo1',
     from: p.deepBlue,
     to: p.accent,
     art:
@@ -293,20 +357,14 @@ const banners: Record<string, Promo> = {
       priceTag(1075, 385, '-30%', p.warm, p.navy, 110),
   },
   'Banner 2': {
-    kicker: 'DAILY PLAN',
-    title: '1.25 AED a day',
-    line: 'Every coupon unlocked for a day',
-    cta: 'Choose a plan',
+    words: 'picture.promo2',
     from: p.navy,
     to: p.deepBlue,
     art:
       circleAt(960, 250, 170, p.white, 0.16) + place('ticket', 960 - 140, 250 - 140, 280, p.warm),
   },
   'Banner 3': {
-    kicker: 'REWARDS',
-    title: 'Cashback on bills',
-    line: 'Upload your shop bill and claim',
-    cta: 'Claim cashback',
+    words: 'picture.promo3',
     from: p.cyan,
     to: p.accent,
     art:
@@ -353,13 +411,26 @@ function methodLabel(parts: { text: string; colour: string; bold: boolean }[]): 
   );
 }
 
-function proceedButton(): string {
+/** "Proceed to Pay →": the arrow after the words, pointing the way the words read. */
+function proceedButton(lang: PictureLanguage): string {
   const W = 1050;
   const H = 150;
-  const label = 'Proceed to Pay';
+  const label = lang.words['payment.proceed'];
   const size = 52;
   const w = measureText(label, size, true);
   const x = (W - w - 80) / 2;
+  if (lang.isRightToLeft) {
+    const arrowX = x;
+    const centre = arrowX + 28;
+    return svgDoc(
+      W,
+      H,
+      rect(0, 0, W, H, 30, 'url(#bg)') +
+        text(x + 80 + w, 94, label, { size, fill: p.white, bold: true, anchor: 'end' }) +
+        `<g transform="translate(${2 * centre} 0) scale(-1 1)">${place('arrow', arrowX, 47, 56, p.white)}</g>`,
+      hGradient('bg', p.deepBlue, p.accent),
+    );
+  }
   return svgDoc(
     W,
     H,
@@ -483,10 +554,10 @@ function onboarding(s: Slide): string {
 
 const cx = PHONE_W / 2;
 
-const slides: Slide[] = [
+const slides = (words: Catalogue): Slide[] => [
   {
-    title: 'Deals near you',
-    line: 'Find offers from shops and restaurants in your region.',
+    title: words['picture.welcome1.title'],
+    line: words['picture.welcome1.line'],
     art:
       `<g transform="rotate(-8 ${cx} 1060)">` +
       rect(cx - 300, 820, 600, 460, 40, p.mist, `stroke="${p.haze}" stroke-width="6"`) +
@@ -497,8 +568,8 @@ const slides: Slide[] = [
       priceTag(cx - 270, 1240, '-50%', p.accent, p.white, 130),
   },
   {
-    title: 'Unlock with a plan',
-    line: 'Pick the daily or the monthly plan and open every coupon in the app.',
+    title: words['picture.welcome2.title'],
+    line: words['picture.welcome2.line'],
     art:
       `<path d="M${cx - 95} 900 V800 A95 95 0 0 1 ${cx + 95} 800 V760" fill="none" stroke="${p.deepBlue}" stroke-width="56" stroke-linecap="round"/>` +
       rect(cx - 180, 880, 360, 300, 48, p.deepBlue) +
@@ -506,18 +577,36 @@ const slides: Slide[] = [
       rect(cx - 14, 1005, 28, 90, 14, p.white) +
       `<g transform="rotate(-8 ${cx - 250} 1260)">` +
       rect(cx - 400, 1180, 300, 170, 28, p.accent) +
-      text(cx - 250, 1255, '1.25 AED', { size: 52, fill: p.white, bold: true, anchor: 'middle' }) +
-      text(cx - 250, 1315, '/DAY', { size: 36, fill: p.white, anchor: 'middle' }) +
+      text(cx - 250, 1255, words['picture.welcome2.dayPrice'], {
+        size: 52,
+        fill: p.white,
+        bold: true,
+        anchor: 'middle',
+      }) +
+      text(cx - 250, 1315, words['picture.welcome2.day'], {
+        size: 36,
+        fill: p.white,
+        anchor: 'middle',
+      }) +
       '</g>' +
       `<g transform="rotate(8 ${cx + 250} 1260)">` +
       rect(cx + 100, 1180, 300, 170, 28, p.warm) +
-      text(cx + 250, 1255, '35 AED', { size: 52, fill: p.navy, bold: true, anchor: 'middle' }) +
-      text(cx + 250, 1315, '/MO', { size: 36, fill: p.navy, anchor: 'middle' }) +
+      text(cx + 250, 1255, words['picture.welcome2.monthPrice'], {
+        size: 52,
+        fill: p.navy,
+        bold: true,
+        anchor: 'middle',
+      }) +
+      text(cx + 250, 1315, words['picture.welcome2.month'], {
+        size: 36,
+        fill: p.navy,
+        anchor: 'middle',
+      }) +
       '</g>',
   },
   {
-    title: 'Cashback on your bills',
-    line: 'Upload your shop bill in Rewards and claim cashback on what you spend.',
+    title: words['picture.welcome3.title'],
+    line: words['picture.welcome3.line'],
     art:
       rect(cx - 230, 700, 400, 560, 30, p.white, `stroke="${p.haze}" stroke-width="8"`) +
       `<path d="M${cx - 170} 800 H${cx + 110} M${cx - 170} 870 H${cx + 60} M${cx - 170} 940 H${cx + 110} M${cx - 170} 1010 H${cx}" stroke="${p.haze}" stroke-width="22" stroke-linecap="round"/>` +
@@ -632,33 +721,7 @@ export const pngPictures: Picture[] = [
   { path: 'assets/splash_screen.png', svg: splash(), shownWidth: PHONE_POINTS_W },
   { path: 'assets/spinner.png', svg: spinnerArc(), shownWidth: 56 },
 
-  ...Object.entries({
-    apparels: 'apparels',
-    clothing: 'clothing',
-    dining: 'dining',
-    pharmacy: 'pharmacy',
-    shoes: 'grocery',
-    watches: 'watches',
-  }).map(([file, key]) => ({
-    path: `assets/categories/${file}.png`,
-    svg: categoryTile(categories[key]),
-  })),
-
-  ...Object.entries(banners).map(([file, b]) => ({
-    path: `assets/home/${file}.png`,
-    svg: promoBanner(b),
-  })),
-  ...Object.entries({
-    apparels: 'apparels',
-    clothing: 'clothing',
-    dining: 'dining',
-    grocery: 'grocery',
-    pharmacy: 'pharmacy',
-    watch: 'watches',
-  }).map(([file, key]) => ({
-    path: `assets/home/${file}_banner.png`,
-    svg: categoryBanner(categories[key]),
-  })),
+  ...wordedPictures(english),
   {
     path: 'assets/home/Group 46.png',
     svg: svgDoc(90, 90, rect(0, 0, 90, 90, 22, p.deepBlue) + qMark(16, 16, 58, p.white)),
@@ -684,21 +747,6 @@ export const pngPictures: Picture[] = [
   { path: 'assets/home/pharmacy_icon.png', svg: badge(75, p.cyan, 'cross', p.white, 0.56, 0.5) },
   { path: 'assets/home/watches_icon.png', svg: bareGlyph(90, 'watch', p.deepBlue) },
   {
-    path: 'assets/home/clothing_btn.png',
-    svg: svgDoc(
-      255,
-      150,
-      rect(4, 4, 247, 142, 40, p.white, `stroke="${p.deepBlue}" stroke-width="6"`) +
-        place('shirt', 127.5 - 36, 12, 72, p.deepBlue) +
-        text(127.5, 126, 'Clothing', {
-          size: fitSize('Clothing', 210, 38, true),
-          fill: p.deepBlue,
-          bold: true,
-          anchor: 'middle',
-        }),
-    ),
-  },
-  {
     path: 'assets/home/top_bnd_bg.png',
     svg: svgDoc(
       1170,
@@ -710,12 +758,8 @@ export const pngPictures: Picture[] = [
     ),
   },
 
-  ...tabs.flatMap((t) => [
-    { path: `assets/icons/${t.file}ico.png`, svg: tabSelected(t.glyph, t.label) },
-    { path: `assets/icons/${t.file}_sicon.png`, svg: tabIdle(t.glyph) },
-  ]),
+  ...tabs.map((t) => ({ path: `assets/icons/${t.file}_sicon.png`, svg: tabIdle(t.glyph) })),
 
-  { path: 'assets/payment/Button.png', svg: proceedButton() },
   { path: 'assets/payment/violet_bg.png', svg: planBackground(p.deepBlue, p.accent) },
   { path: 'assets/payment/purple_bg.png', svg: planBackground(p.navy, p.deepBlue) },
   { path: 'assets/payment/ticket-discount.png', svg: bareGlyph(90, 'ticket', p.accent) },
@@ -748,20 +792,69 @@ export const pngPictures: Picture[] = [
   { path: 'assets/suffix_icon/ticket-discount.png', svg: bareGlyph(48, 'ticket', p.deepBlue, 0) },
 ];
 
-export const jpegPictures: Picture[] = [
-  {
-    path: 'assets/welcome/Onboarding 1.jpg',
-    svg: onboarding(slides[0]),
+// ---- the pictures with words: one set per language ----
+
+function clothingChip(lang: PictureLanguage): string {
+  const label = lang.words['home.clothing'];
+  return svgDoc(
+    255,
+    150,
+    rect(4, 4, 247, 142, 40, p.white, `stroke="${p.deepBlue}" stroke-width="6"`) +
+      place('shirt', 127.5 - 36, 12, 72, p.deepBlue) +
+      text(127.5, 126, label, {
+        size: fitSize(label, 210, 38, true),
+        fill: p.deepBlue,
+        bold: true,
+        anchor: 'middle',
+      }),
+  );
+}
+
+/** The PNG pictures that carry words, drawn in `lang` at its folder's paths. */
+function wordedPictures(lang: PictureLanguage): Picture[] {
+  const at = (path: string, svg: string): Picture => ({ path: lang.folder(path), svg });
+  return [
+    ...Object.entries({
+      apparels: 'apparels',
+      clothing: 'clothing',
+      dining: 'dining',
+      pharmacy: 'pharmacy',
+      shoes: 'grocery',
+      watches: 'watches',
+    }).map(([file, key]) =>
+      at(`assets/categories/${file}.png`, categoryTile(categories[key], lang)),
+    ),
+    ...Object.entries(banners).map(([file, b]) =>
+      at(`assets/home/${file}.png`, promoBanner(b, lang)),
+    ),
+    ...Object.entries({
+      apparels: 'apparels',
+      clothing: 'clothing',
+      dining: 'dining',
+      grocery: 'grocery',
+      pharmacy: 'pharmacy',
+      watch: 'watches',
+    }).map(([file, key]) =>
+      at(`assets/home/${file}_banner.png`, categoryBanner(categories[key], lang)),
+    ),
+    at('assets/home/clothing_btn.png', clothingChip(lang)),
+    ...tabs.map((t) =>
+      at(`assets/icons/${t.file}ico.png`, tabSelected(t.glyph, lang.words[t.label])),
+    ),
+    at('assets/payment/Button.png', proceedButton(lang)),
+  ];
+}
+
+function welcomePictures(lang: PictureLanguage): Picture[] {
+  return ['Onboarding 1.jpg', 'Onboarding 2.jpg', 'Onboarding 4.jpg'].map((file, index) => ({
+    path: lang.folder(`assets/welcome/${file}`),
+    svg: onboarding(slides(lang.words)[index]),
     shownWidth: PHONE_POINTS_W,
-  },
-  {
-    path: 'assets/welcome/Onboarding 2.jpg',
-    svg: onboarding(slides[1]),
-    shownWidth: PHONE_POINTS_W,
-  },
-  {
-    path: 'assets/welcome/Onboarding 4.jpg',
-    svg: onboarding(slides[2]),
-    shownWidth: PHONE_POINTS_W,
-  },
-];
+  }));
+}
+
+export const jpegPictures: Picture[] = welcomePictures(english);
+
+/** The Arabic set of every picture with words, under assets/ar/ (the app picks it in Arabic). */
+export const arabicPngPictures: Picture[] = wordedPictures(arabic);
+export const arabicJpegPictures: Picture[] = welcomePictures(arabic);

@@ -46,6 +46,17 @@ export interface TextStyle {
   opacity?: number;
 }
 
+const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * resvg lays every line out as a left-to-right paragraph, whatever `direction` says: Arabic words
+ * come out in order, but a full stop or a number beside them lands on the wrong side. An Arabic
+ * line is embedded right to left (RLE ... PDF), as it reads.
+ */
+function inReadingOrder(content: string): string {
+  return ARABIC.test(content) ? `\u202B${content}\u202C` : content;
+}
+
 export function text(x: number, y: number, content: string, style: TextStyle): string {
   const attrs = [
     `x="${x}"`,
@@ -58,7 +69,7 @@ export function text(x: number, y: number, content: string, style: TextStyle): s
   ];
   if (style.letterSpacing) attrs.push(`letter-spacing="${style.letterSpacing}"`);
   if (style.opacity !== undefined) attrs.push(`fill-opacity="${style.opacity}"`);
-  return `<text ${attrs.join(' ')}>${escapeXml(content)}</text>`;
+  return `<text ${attrs.join(' ')}>${escapeXml(inReadingOrder(content))}</text>`;
 }
 
 const widthCache = new Map<string, number>();

@@ -205,12 +205,25 @@ export interface OtherFormLinkProps {
 }
 
 /** The centred line at the panel's foot that leads to the other form. */
+/**
+ * A link text's leading white space and its words: the space is drawn outside the link, so the
+ * underline starts on a word.
+ */
+export function linkWords(link: string): { space: string; words: string } {
+  const space = /^\s*/.exec(link)?.[0] ?? '';
+  return { space, words: link.slice(space.length) };
+}
+
 export function OtherFormLink({ question, link, testID, onPress, linkStyle }: OtherFormLinkProps) {
+  const { space, words } = linkWords(link);
   return (
     <View style={styles.otherFormRow}>
-      <Text style={lightText}>{question}</Text>
+      <Text style={lightText}>
+        {question}
+        {space}
+      </Text>
       <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
-        <Text style={[lightText, linkText, linkStyle]}>{link}</Text>
+        <Text style={[lightText, linkText, linkStyle]}>{words}</Text>
       </Pressable>
     </View>
   );

@@ -11,6 +11,7 @@ import {
   catchDebugLines,
   connectionIs,
   fakeGateway,
+  holdGateway,
   fieldText,
   firstRun,
   online,
@@ -308,6 +309,59 @@ describe('Profile editing', () => {
       'amal@example.com',
       'second@example.com',
     ]);
+  });
+});
+
+describe('a late profile load', () => {
+  const LATE = {
+    returncode: '200',
+    returndata: {
+      email_id: 'old@example.com',
+      msisdn: '509999999',
+      country_code: '971',
+      location: 'Dubai',
+    },
+  };
+
+  async function openWithProfileHeld() {
+    fakeGateway({ profile_submit: '200 done' }, { unrecorded: 'hang' });
+    const release = holdGateway('get_profile');
+    renderApp('Profile', { args: ARGS, screens: probes });
+    await settle();
+    await tap('profile-edit');
+    return release;
+  }
+
+  it('leaves the field the member typed in and fills the others', async () => {
+    const release = await openWithProfileHeld();
+    typeInto('profile-email', 'typing@example.com');
+    await release(LATE);
+    expect(fieldText('profile-email')).toBe('typing@example.com');
+    expect(screen.getByTestId('profile-location')).toHaveTextContent('Dubai');
+    expect(shownIn('profile-mobile')).toBe('509999999');
+  });
+
+  it('leaves a picked location and fills the e-mail', async () => {
+    const release = await openWithProfileHeld();
+    await tap('profile-location');
+    await tap('profile-location-Abhdhabi');
+    await release(LATE);
+    expect(screen.getByTestId('profile-location')).toHaveTextContent('Abhdhabi');
+    expect(fieldText('profile-email')).toBe('old@example.com');
+  });
+
+  it('never undoes a submission made after it began', async () => {
+    const release = await openWithProfileHeld();
+    await tap('profile-edit');
+    await release(LATE);
+    // Submitted empty (nothing had loaded): the older reply does not put its values back, so
+    // the field still shows its hint.
+    expect(shownIn('profile-email-locked')).toBe('Email id');
+    // The "Succes" alert lies over the page.
+    expect(
+      screen.getByTestId('profile-location', { includeHiddenElements: true }),
+    ).not.toHaveTextContent('Dubai');
+    expect(sentBodies('profile_submit')).toHaveLength(1);
   });
 });
 

@@ -120,6 +120,7 @@ export const Profile = observer(function Profile() {
               <FilteredTextInput
                 testID="profile-email"
                 controller={controller.profileemailcontroller}
+                onChanged={() => controller.emailEdited()}
                 maxLength={50}
                 hint={t('account.emailHint')}
                 keyboardType="email-address"

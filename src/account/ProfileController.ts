@@ -84,17 +84,24 @@ export class ProfileController {
   activeRegionId: number | null = null;
 
   private hasStarted = false;
+  /**
+   * Orders what happens to the two editable fields: a profile load, the member's edit of a field,
+   * a submission. A load's reply fills a field only when neither an edit nor a submission came
+   * after the load began: a late reply never undoes what the member typed or sent.
+   */
+  private readonly order = { clock: 0, emailEdited: 0, locationEdited: 0, submitted: 0 };
   private readonly guard = new OperationGuard();
   /** Replies act only while this screen is the one on show. */
   private readonly scope = new OperationScope();
 
   constructor() {
-    makeAutoObservable<ProfileController, 'guard' | 'scope' | 'hasStarted'>(this, {
+    makeAutoObservable<ProfileController, 'guard' | 'scope' | 'hasStarted' | 'order'>(this, {
       profileemailcontroller: false,
       profilemobilecontroller: false,
       guard: false,
       scope: false,
       hasStarted: false,
+      order: false,
     });
   }
 
@@ -129,22 +136,42 @@ export class ProfileController {
 
   /** Fills the fields one by one; a member of the wrong type leaves the later ones empty. */
   profilegetdata(userid: Member): Promise<void> {
+    const began = this.tick();
     return runOperation('profilegetdata', async () => {
       const { reply } = await getProfile(userid, this.memberSessionCode);
       const data = readProfileData(reply);
       debugLog('get_profile returndata', data);
-      this.profileemailcontroller.setText(optionalText(data, 'email_id'));
+      const isNewest = (since: number) => since < began && this.order.submitted < began;
+      const email = optionalText(data, 'email_id');
+      if (isNewest(this.order.emailEdited)) this.profileemailcontroller.setText(email);
       this.profilemobilecontroller.setText(optionalText(data, 'msisdn'));
       this.setCountryCode(optionalText(data, 'country_code'));
-      this.setSelectedLocation(optionalText(data, 'location'));
+      const location = optionalText(data, 'location');
+      if (isNewest(this.order.locationEdited)) this.showLocation(location);
     });
+  }
+
+  private tick(): number {
+    this.order.clock += 1;
+    return this.order.clock;
+  }
+
+  /** The member changed the e-mail field. */
+  emailEdited(): void {
+    this.order.emailEdited = this.tick();
   }
 
   private setCountryCode(code: string): void {
     this.countryCode = code;
   }
 
+  /** The member picked a location. */
   setSelectedLocation(location: string): void {
+    this.order.locationEdited = this.tick();
+    this.showLocation(location);
+  }
+
+  private showLocation(location: string): void {
     this.selectedLocation = location;
   }
 
@@ -164,6 +191,7 @@ export class ProfileController {
   }
 
   Profileedit(): Promise<void> {
+    this.order.submitted = this.tick();
     const values = {
       userId: this.memberId,
       sessionCode: this.memberSessionCode,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../framework';
-import { t } from '../i18n';
+import { t, useLanguage } from '../i18n';
 import { loadedMemberOffers } from '../session/offerStore';
 import { colors, fontSizes } from '../theme';
 
@@ -16,6 +16,8 @@ export const SavedOffersRow = observer(function SavedOffersRow({
   memberId,
   regionId,
 }: SavedOffersRowProps) {
+  // Memoised by observer: a language switch must redraw its words too.
+  useLanguage();
   const count = loadedMemberOffers(memberId)?.savedCount ?? 0;
   return (
     <Pressable

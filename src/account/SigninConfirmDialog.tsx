@@ -27,8 +27,8 @@ function SessionConfirmation({ onConfirmed }: SessionConfirmationProps) {
         />
         <AppButton
           testID="signin-confirm-ok"
-          label={<Text style={styles.okLabel}>{t('common.ok')}</Text>}
-          accessibilityLabel={t('common.ok')}
+          label={<Text style={styles.okLabel}>{t('signin.confirmOk')}</Text>}
+          accessibilityLabel={t('signin.confirmOk')}
           color={colors.brand}
           width={80}
           height={37}

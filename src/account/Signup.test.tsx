@@ -114,6 +114,17 @@ describe('Registering', () => {
     });
   });
 
+  it.each([
+    { typed: 'Layla Haddad ', sent: 'Layla Haddad' },
+    { typed: 'ليلى حدّاد', sent: 'ليلى حدّاد' },
+  ])('sends the name "$typed" as "$sent"', async ({ typed, sent }) => {
+    const gateway = fakeGateway({ register: REGISTERED });
+    await openSignup();
+    await register({ ...FORM, name: typed });
+    await waitFor(() => expect(stackNames()).toEqual(['Signup', 'Otpverify']));
+    expect(gateway.bodies).toEqual([registerBody({ ...FORM, name: sent }, '91')]);
+  });
+
   it('sends "971" after the United Arab Emirates was chosen', async () => {
     const gateway = fakeGateway({ register: REGISTERED });
     await openSignup();
@@ -221,7 +232,8 @@ describe('Registration screen links', () => {
     const open = jest.spyOn(fileOpener, 'openBundledPdf').mockResolvedValue('done');
     catchDebugLines();
     await openSignup();
-    expect(screen.getByText(' T&C and  Privacy Policy')).toBeTruthy();
+    // The underline starts on the link's first word, its leading space outside it.
+    expect(screen.getByTestId('signup-terms-link').props.children).toBe('T&C and  Privacy Policy');
     await tap('signup-terms-link');
     expect(open).toHaveBeenCalledWith(expect.anything(), 'terms_and_condition_updated.pdf');
     expect(stackNames()).toEqual(['Signup']);

@@ -20,6 +20,7 @@ import {
   PasswordBox,
   SuffixIcon,
   TickBox,
+  linkWords,
 } from './AccountFormParts';
 import { SignupController } from './SignupController';
 import { colors } from '../theme';
@@ -52,7 +53,7 @@ export const Signup = observer(function Signup() {
             <FilteredTextInput
               testID="signup-name"
               controller={controller.signupnamecontroller}
-              filter="letters"
+              filter="personName"
               maxLength={50}
               hint={t('signup.nameHint')}
               suffix={<SuffixIcon source={require('../../assets/suffix_icon/user.png')} />}
@@ -96,13 +97,14 @@ export const Signup = observer(function Signup() {
             />
             <Text style={[lightText, styles.agreement]}>
               {t('signup.agreement')}
+              {linkWords(t('signup.termsLink')).space}
               <Text
                 testID="signup-terms-link"
                 accessibilityRole="link"
                 style={linkText}
                 onPress={() => void controller.openFile()}
               >
-                {t('signup.termsLink')}
+                {linkWords(t('signup.termsLink')).words}
               </Text>
             </Text>
           </View>

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { DiallingCodeChoice } from '../controls/DiallingCode';
 import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
+import { sentName } from '../controls/inputFilters';
 import { TextFieldController } from '../controls/TextFieldController';
 import { push } from '../framework';
 import { readOptionalMessage, runOperation, textTest } from '../gateway';
@@ -69,7 +70,7 @@ export class SignupController {
         const mobile = this.signupmobilecontroller.text;
         const countryCode = this.countryChoice.requestCountryCode;
         const { raw, reply } = await register({
-          name: this.signupnamecontroller.text,
+          name: sentName(this.signupnamecontroller.text),
           email: this.signupemailcontroller.text,
           mobile,
           password: this.signuppasswordcontroller.text,

@@ -90,10 +90,11 @@ describe('MyHomePage', () => {
     expect(screen.getByText('Deals of the day')).toBeTruthy();
     expect(screen.getByText('Best Offers in Pharmacy')).toBeTruthy();
     expect(screen.getByText('Offer number 1')).toBeTruthy();
-    // "AED 40" with a space on home cards; a fractional discount shows "null%".
+    // "AED 40" with a space on home cards; a fractional discount shows as the gateway gave it.
     expect(screen.getAllByText('AED 40')).toHaveLength(2);
     expect(screen.getByText('30%')).toBeTruthy();
-    expect(screen.getByText('null%')).toBeTruthy();
+    expect(screen.getByText('12.5%')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
     // Pharmacy cards show no prices.
     expect(screen.getByText('Offer number 3')).toBeTruthy();
     expect(screen.getByText('CHECK OUT NOW')).toBeTruthy();

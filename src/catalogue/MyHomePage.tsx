@@ -32,7 +32,7 @@ import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
-import { t } from '../i18n';
+import { inLanguage, t, useLanguage } from '../i18n';
 import { HomeController } from './HomeController';
 import { RECENT_LIST, recentOffers } from './keptOffers';
 import type { CategoryTile, OfferRecord } from './OfferRecord';
@@ -43,7 +43,7 @@ import { NearScreen } from './parts/NearScreen';
 import { OfferRowCard, PharmacyCard } from './parts/OfferCards';
 import { showRegionMenu } from './parts/RegionMenu';
 import { headingStyle } from './parts/TopLine';
-import { picture } from './pictures';
+import { picture, pictureWords } from './pictures';
 import type { LoadState } from './loadState';
 
 const FADE_MS = 1000;
@@ -71,7 +71,13 @@ function Banner({ path }: { path: string }) {
   }, [shown, fade]);
   const fadeOut = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={styles.banner} testID="home-banner">
+    <View
+      style={styles.banner}
+      testID="home-banner"
+      // The pictures' own words, read in the language on show.
+      accessibilityRole="image"
+      accessibilityLabel={pictureWords(shown.current)}
+    >
       {shown.previous === null ? null : (
         <Animated.Image
           source={picture(shown.previous)}
@@ -98,6 +104,7 @@ function Banner({ path }: { path: string }) {
  * every covered home page on the stack).
  */
 const HomeBanner = observer(function HomeBanner({ controller }: { controller: HomeController }) {
+  useLanguage();
   return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
 });
 
@@ -142,6 +149,8 @@ const OfferRow = observer(function OfferRow({
   testID,
   renderCard,
 }: OfferRowProps) {
+  // Its status line and cards redraw on a language switch, not only when the row changes.
+  useLanguage();
   return (
     <View style={{ minHeight: height }}>
       <FlatList
@@ -213,6 +222,7 @@ const RecentRow = observer(function RecentRow({
   controller: HomeController;
   cardWidth: number;
 }) {
+  useLanguage();
   const recent = recentOffers(controller.memberId);
   if (recent.length === 0) return null;
   const title = t('recent.title');
@@ -417,7 +427,10 @@ export const MyHomePage = observer(function MyHomePage() {
               onPress={() => openList('Clothing', 2, t('home.clothing'))}
             >
               <Image
-                source={require('../../assets/home/clothing_btn.png')}
+                source={inLanguage({
+                  en: require('../../assets/home/clothing_btn.png'),
+                  ar: require('../../assets/ar/home/clothing_btn.png'),
+                })}
                 style={styles.clothingButton}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -472,7 +485,7 @@ export const MyHomePage = observer(function MyHomePage() {
                   key={tile.id}
                   testID={`home-category-${tile.name}`}
                   accessibilityRole="button"
-                  accessibilityLabel={tile.name}
+                  accessibilityLabel={pictureWords(tile.image)}
                   onPress={() => openCategory(tile)}
                   style={styles.tile}
                 >

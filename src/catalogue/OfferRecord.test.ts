@@ -73,7 +73,7 @@ describe('offerFromElement', () => {
       offer_id: 17,
       category_id: null,
       offer_amount: '40',
-      offer_percentage: null,
+      offer_percentage: '12.5',
       offer_strike_amount: 'null',
       offer_description: 'null',
       offer_location: 'null',
@@ -83,28 +83,28 @@ describe('offerFromElement', () => {
   });
 
   it.each([
-    ['a JSON number id', { offer_id: 17, category_id: 5, offer_percentage: 30 }, [17, 5, 30]],
+    ['a JSON number id', { offer_id: 17, category_id: 5, offer_percentage: 30 }, [17, 5, '30']],
     [
       'a fractional number',
       { offer_id: 17.5, category_id: '5', offer_percentage: 12.5 },
-      [null, 5, null],
+      [null, 5, '12.5'],
     ],
     [
       'JSON null and booleans',
       { offer_id: null, category_id: true, offer_percentage: false },
-      [null, null, null],
+      [null, null, 'false'],
     ],
     [
       'padded texts',
       { offer_id: ' 3 ', category_id: '\n2', offer_percentage: '-10 ' },
-      [3, 2, -10],
+      [3, 2, '-10 '],
     ],
     [
       'letters',
       { offer_id: 'x1', category_id: 'two', offer_percentage: '15%' },
-      [null, null, null],
+      [null, null, '15%'],
     ],
-  ])('integer entries from %s', (_what, element, [offerId, categoryId, percentage]) => {
+  ])('the ids and the discount from %s', (_what, element, [offerId, categoryId, percentage]) => {
     const offer = offerFromElement(element);
     expect([offer.offer_id, offer.category_id, offer.offer_percentage]).toEqual([
       offerId,
@@ -186,10 +186,8 @@ describe('offerImageUrl', () => {
     );
   });
 
-  it('ends in "null" for an offer without a picture', () => {
-    expect(offerImageUrl(offerFromElement({}))).toBe(
-      'https://gateway.test/storage/product_images/null',
-    );
+  it('asks for nothing for an offer without a picture', () => {
+    expect(offerImageUrl(offerFromElement({}))).toBeNull();
   });
 
   it.each([
@@ -212,6 +210,7 @@ describe('offerImageUrl', () => {
     ['the parent folder itself', '..'],
     ['the folder itself', '.'],
     ['an empty name', ''],
+    ['a missing name (its text form)', 'null'],
     ['an absolute address', 'https://evil.example/x.png'],
     ['a scheme without slashes', 'javascript:alert(1)'],
     ['a data address', 'data:image/png;base64,AAAA'],
@@ -227,10 +226,18 @@ describe('offerImageUrl', () => {
 
 describe('percentageText', () => {
   it.each([
-    [30, '30%'],
-    [0, '0%'],
-    [null, 'null%'],
-  ])('%p shows "%s"', (percentage, text) => {
+    ['30', '30%'],
+    ['0', '0%'],
+    [' 030 ', '30%'],
+    ['12.5', '12.5%'],
+    ['-2.75', '-2.75%'],
+    [' 12.50 ', '12.50%'],
+    ['null', ''],
+    ['', ''],
+    ['false', ''],
+    ['15%', ''],
+    ['12.5.1', ''],
+  ])('%j shows "%s"', (percentage, text) => {
     expect(percentageText({ offer_percentage: percentage })).toBe(text);
   });
 });
@@ -252,5 +259,12 @@ describe('offerFromArgument', () => {
       offer_image: 'null',
     });
     expect(offerFromArgument(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    [30, '30'],
+    [null, 'null'],
+  ])('reads a discount of %p kept by an earlier version as %j', (kept, read) => {
+    expect(offerFromArgument({ offer_percentage: kept })?.offer_percentage).toBe(read);
   });
 });

@@ -15,8 +15,11 @@ export type OfferRecord = Readonly<{
   category_id: number | null;
   /** The price, shown after "AED". */
   offer_amount: string;
-  /** The discount, shown before "%"; no value when the gateway's text is not a whole number. */
-  offer_percentage: number | null;
+  /**
+   * The discount as the gateway sent it, in text form like the texts below ("30", "12.5", "null"):
+   * a whole number would lose a fraction the gateway gave. Shown by `percentageText`.
+   */
+  offer_percentage: string;
   /** The old price, shown struck through. */
   offer_strike_amount: string;
   offer_description: string;
@@ -88,7 +91,7 @@ export function offerFromElement(element: Record<string, unknown>): OfferRecord 
     offer_id: integerEntry(member(element, 'offer_id')),
     category_id: integerEntry(member(element, 'category_id')),
     offer_amount: text('offer_amount'),
-    offer_percentage: integerEntry(member(element, 'offer_percentage')),
+    offer_percentage: text('offer_percentage'),
     offer_strike_amount: text('offer_strike_amount'),
     offer_description: text('offer_description'),
     offer_location: text('offer_location'),
@@ -129,9 +132,12 @@ export function regionsFromReply(returndata: unknown): RegionEntry[] {
 // scheme would have every member's app request that address on the image server's host.
 const NOT_ONE_FILE_NAME = /[/\\\u0000-\u001f\u007f-\u009f]|^\.{1,2}$|^[a-z][a-z\d+.-]*:/i;
 
-/** Whether the offer's `offer_image` is a single file name the picture URL may carry. */
+/**
+ * Whether the offer's `offer_image` is a single file name the picture URL may carry. The text
+ * "null" is what a missing name reads as: no request goes out for it.
+ */
 export function isPictureName(name: string): boolean {
-  return name !== '' && !NOT_ONE_FILE_NAME.test(name);
+  return name !== '' && name !== 'null' && !NOT_ONE_FILE_NAME.test(name);
 }
 
 /**
@@ -166,7 +172,8 @@ export function offerFromArgument(argument: OfferArgument | undefined): OfferRec
     offer_id: argumentInteger(argument.offer_id),
     category_id: argumentInteger(argument.category_id),
     offer_amount: argumentText(argument.offer_amount),
-    offer_percentage: argumentInteger(argument.offer_percentage),
+    // Kept copies written before it was a text hold a number (or null) here.
+    offer_percentage: argumentText(argument.offer_percentage),
     offer_strike_amount: argumentText(argument.offer_strike_amount),
     offer_description: argumentText(argument.offer_description),
     offer_location: argumentText(argument.offer_location),
@@ -175,7 +182,16 @@ export function offerFromArgument(argument: OfferArgument | undefined): OfferRec
   };
 }
 
-/** "12%", or "null%" for a discount without a value. */
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The discount line: "30%" for a whole number (as the integer it reads, " 030" too), a number
+ * that is not whole as the gateway gave it ("12.5%"), and nothing at all for a discount that is
+ * missing or is no number: never "null%".
+ */
 export function percentageText(offer: Pick<OfferRecord, 'offer_percentage'>): string {
-  return `${offer.offer_percentage === null ? 'null' : String(offer.offer_percentage)}%`;
+  const whole = parseInteger(offer.offer_percentage);
+  if (whole !== null) return `${whole}%`;
+  const given = offer.offer_percentage.trim();
+  return DECIMAL_NUMBER.test(given) ? `${given}%` : '';
 }

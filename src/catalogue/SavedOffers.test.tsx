@@ -118,7 +118,7 @@ describe('the saved offers page', () => {
       'Offer 6',
       'Offer 5',
     ]);
-    expect(screen.getByText('AED60')).toBeTruthy();
+    expect(screen.getByText('AED 60')).toBeTruthy();
     expect(screen.getByTestId('saved-limit').props.children).toContain(String(MAX_SAVED));
     fireEvent.press(screen.getByTestId('saved-open-1'));
     await settle();

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { back, push, useArguments } from '../framework';
-import { t } from '../i18n';
+import { leftToRight, t } from '../i18n';
 import { SwipeToRemove } from '../platform/SwipeToRemove';
 import { loadedMemberOffers, MAX_SAVED } from '../session/offerStore';
 import { colors, fontSizes } from '../theme';
@@ -42,10 +42,12 @@ function SavedRow({ offer, index, onOpen, onRemove }: SavedRowProps) {
             <Text style={styles.description} numberOfLines={2}>
               {offer.offer_description}
             </Text>
-            <Text style={styles.price}>AED{offer.offer_amount}</Text>
+            <Text style={[styles.price, leftToRight()]}>
+              {t('price.spaced', { amount: offer.offer_amount })}
+            </Text>
             <View style={styles.oldPriceLine}>
-              <Text style={styles.oldPrice} numberOfLines={1}>
-                AED{offer.offer_strike_amount}
+              <Text style={[styles.oldPrice, leftToRight()]} numberOfLines={1}>
+                {t('price.spaced', { amount: offer.offer_strike_amount })}
               </Text>
               <Text style={styles.percentage}>{percentageText(offer)}</Text>
             </View>

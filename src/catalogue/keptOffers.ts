@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 
-import { t } from '../i18n';
+import { arabicDate, currentLanguage, t } from '../i18n';
 import { loadedMemberOffers, memberOffers, type KeptItems } from '../session/offerStore';
 import { offerFromArgument, type OfferRecord, type RegionEntry } from './OfferRecord';
 
@@ -16,9 +16,10 @@ export function isDeviceList(listKind: string | null | undefined): boolean {
   return listKind === SAVED_LIST || listKind === RECENT_LIST;
 }
 
-/** "Showing offers from 20-12-2026 18:05": digits the same in every language. */
+/** "Showing offers from 20-12-2026 18:05"; in Arabic the app's one date style, Western digits. */
 export function keptTimeText(at: number): string {
-  return t('offline.keptFrom', { time: format(at, 'dd-MM-yyyy HH:mm') });
+  const time = currentLanguage() === 'ar' ? arabicDate(at, true) : format(at, 'dd-MM-yyyy HH:mm');
+  return t('offline.keptFrom', { time });
 }
 
 /** A list as last kept: its offers and when the gateway sent them. */

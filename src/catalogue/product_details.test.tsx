@@ -102,11 +102,12 @@ describe('product_details', () => {
     },
   );
 
-  it('shows the title "null" when opened without one', async () => {
+  it('leaves the title line empty when opened without one', async () => {
     fakeGateway({}, { unrecorded: 'hang' });
     const { display_name: _title, ...rest } = argsFor('x');
     await openProduct(rest);
-    expect(screen.getByText('null')).toBeTruthy();
+    expect(screen.getByTestId('product-title').props.children).toBe('');
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 
   describe('"Get Deal"', () => {

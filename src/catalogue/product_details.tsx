@@ -83,7 +83,7 @@ export const product_details = observer(function ProductDetails() {
     <View>
       <View style={styles.titleLine}>
         <TopLine
-          title={controller.pageTitle ?? 'null'}
+          title={controller.pageTitle ?? ''}
           onBack={() => controller.goBack()}
           testID="product"
         />
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   // The heart rides over the end of the title line, so the line itself is laid out as before.
-  titleLine: { paddingRight: 44 },
+  titleLine: { paddingEnd: 44 },
   heart: { position: 'absolute', end: 8, top: 0, bottom: 0, justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1.6 },
   texts: { paddingHorizontal: 15, paddingTop: 12, gap: 6 },

@@ -36,7 +36,7 @@ export const subcategoryPage = observer(function SubcategoryPage() {
         region_id: controller.activeRegionId ?? 0,
         category_id: controller.categoryNumber ?? 0,
         category_name: controller.listKind ?? 'null',
-        display_name: controller.pageTitle ?? 'null',
+        display_name: controller.pageTitle ?? '',
       }),
     [controller],
   );
@@ -58,11 +58,7 @@ export const subcategoryPage = observer(function SubcategoryPage() {
           onOpen={onOpen}
           header={
             <View>
-              <TopLine
-                title={controller.pageTitle ?? 'null'}
-                onBack={onBack}
-                testID="subcategory"
-              />
+              <TopLine title={controller.pageTitle ?? ''} onBack={onBack} testID="subcategory" />
               <KeptLine at={controller.list.keptAt} testID="subcategory-kept" />
             </View>
           }

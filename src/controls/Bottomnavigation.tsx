@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { push, type ScreenName } from '../framework';
 import { colors } from '../theme';
-import { t, type TextKey } from '../i18n';
+import { inLanguage, t, type Language, type TextKey } from '../i18n';
 import { useScreenInsets } from './safeArea';
 
 export interface BottomnavigationProps {
@@ -17,7 +17,8 @@ interface Tab {
   screen: ScreenName;
   label: TextKey;
   testID: string;
-  selected: ImageSourcePropType;
+  /** The selected tab's picture carries its name, drawn in each language. */
+  selected: Readonly<Record<Language, ImageSourcePropType>>;
   unselected: ImageSourcePropType;
 }
 
@@ -26,28 +27,40 @@ const TABS: readonly Tab[] = [
     screen: 'MyHomePage',
     label: 'tabs.home',
     testID: 'tab-home',
-    selected: require('../../assets/icons/homeico.png'),
+    selected: {
+      en: require('../../assets/icons/homeico.png'),
+      ar: require('../../assets/ar/icons/homeico.png'),
+    },
     unselected: require('../../assets/icons/home_sicon.png'),
   },
   {
     screen: 'CategoryPage',
     label: 'tabs.category',
     testID: 'tab-category',
-    selected: require('../../assets/icons/categoryico.png'),
+    selected: {
+      en: require('../../assets/icons/categoryico.png'),
+      ar: require('../../assets/ar/icons/categoryico.png'),
+    },
     unselected: require('../../assets/icons/category_sicon.png'),
   },
   {
     screen: 'Rewards',
     label: 'tabs.rewards',
     testID: 'tab-rewards',
-    selected: require('../../assets/icons/rewardico.png'),
+    selected: {
+      en: require('../../assets/icons/rewardico.png'),
+      ar: require('../../assets/ar/icons/rewardico.png'),
+    },
     unselected: require('../../assets/icons/reward_sicon.png'),
   },
   {
     screen: 'Profile',
     label: 'tabs.profile',
     testID: 'tab-profile',
-    selected: require('../../assets/icons/profileico.png'),
+    selected: {
+      en: require('../../assets/icons/profileico.png'),
+      ar: require('../../assets/ar/icons/profileico.png'),
+    },
     unselected: require('../../assets/icons/profile_sicon.png'),
   },
 ];
@@ -94,7 +107,7 @@ export function Bottomnavigation({
           >
             <Image
               testID={`${tab.testID}-picture`}
-              source={isSelected ? tab.selected : tab.unselected}
+              source={isSelected ? inLanguage(tab.selected) : tab.unselected}
               style={picture}
               resizeMode="contain"
               accessibilityIgnoresInvertColors

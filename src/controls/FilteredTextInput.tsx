@@ -24,6 +24,7 @@ import { useFieldInChain } from './fieldChain';
 import { RevealField } from './FormScrollView';
 import { applyInput, type InputFilter, type Selection } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
+import { isRightToLeft, useLanguage } from '../i18n';
 import { colors } from '../theme';
 
 export interface FilteredTextInputProps {
@@ -74,6 +75,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   inputStyle,
   maxFontSizeMultiplier,
 }: FilteredTextInputProps) {
+  useLanguage();
   const reportToBox = useContext(FocusRingBox);
   const [hasFocus, setHasFocus] = useState(false);
   const focusChanged = (isFocused: boolean) => {
@@ -126,7 +128,14 @@ export const FilteredTextInput = observer(function FilteredTextInput({
           reveal?.(input.current);
         }}
         onBlur={() => focusChanged(false)}
-        style={[styles.input, noBrowserOutline, inputStyle]}
+        // The web's field takes its direction from what it holds (dir="auto"), so an empty one
+        // would put its hint on the left in Arabic: the hint and the text sit at the line's start.
+        style={[
+          styles.input,
+          { textAlign: isRightToLeft() ? 'right' : 'left' },
+          noBrowserOutline,
+          inputStyle,
+        ]}
       />
       {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
     </View>

@@ -3,6 +3,7 @@ import {
   charactersOf,
   cutToCodePoints,
   filterText,
+  sentName,
   type InputFilter,
 } from './inputFilters';
 
@@ -45,7 +46,6 @@ describe('applyInput', () => {
     // pasting
     ['a paste into an empty field', '', '050-123 4567', 'digits', 10, [0, 0], '0501234567'],
     ['a paste into the middle', '5067', '50 12 67', 'digits', 9, [2, 2], '501267'],
-    ['a name pasted with a space', '', 'Amal Rahman', 'letters', 50, [0, 0], 'AmalRahman'],
     // pasting over a selection
     [
       'a paste over a selection in a full field',
@@ -180,6 +180,56 @@ describe('applyInput', () => {
 describe('filterText', () => {
   test('reads every Arabic digit as its Western digit', () => {
     expect(filterText('٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹', 'digits')).toBe('01234567890123456789');
+  });
+});
+
+describe('the name field', () => {
+  type NameCase = [
+    name: string,
+    previous: string,
+    next: string,
+    selection: [number, number] | undefined,
+    expected: string,
+  ];
+  const e = 'e\u0301'; // e and a combining acute accent
+  test.each<NameCase>([
+    ['a Latin name pasted with its space', '', 'Layla Haddad', [0, 0], 'Layla Haddad'],
+    ['an Arabic name with its harakat', '', 'لَيْلى حدّاد', [0, 0], 'لَيْلى حدّاد'],
+    ['a Devanagari name with its vowel signs', '', 'प्रिया शर्मा', [0, 0], 'प्रिया शर्मा'],
+    ['a name with a combining accent', '', `Ren${e}e`, [0, 0], `Ren${e}e`],
+    ['a space typed after a word', 'Layla', 'Layla ', [5, 5], 'Layla '],
+    ['a second space after a word', 'Layla ', 'Layla  ', [6, 6], 'Layla '],
+    ['a space typed first', '', ' ', [0, 0], ''],
+    ['a paste with runs of white space', '', '  Layla \t\n Haddad ', [0, 0], 'Layla Haddad '],
+    ['digits, Arabic digits and symbols', '', 'Layla2 ٣Had-dad!@#', [0, 0], 'Layla Haddad'],
+    [
+      'emoji, with skin tones, joiners and variation selectors',
+      '',
+      'Al👍🏽i❤️ 👩‍💻Sa',
+      [0, 0],
+      'Ali Sa',
+    ],
+    ['a mark with no letter before it', '', '\u0301Ali', [0, 0], 'Ali'],
+    ['a space typed next to a space', 'Ali Sa', 'Ali  Sa', [3, 3], 'Ali Sa'],
+    ['a word deleted between two spaces', 'Ali x Sa', 'Ali  Sa', [5, 5], 'Ali Sa'],
+    ['a paste past 50 characters', '', 'a'.repeat(48) + ' bcd', [0, 0], 'a'.repeat(48) + ' b'],
+    [
+      'a letter typed into a full field',
+      'a'.repeat(50),
+      'a'.repeat(50) + 'b',
+      [50, 50],
+      'a'.repeat(50),
+    ],
+  ])('%s', (_name, previous, next, selection, expected) => {
+    const reported = selection && { start: selection[0], end: selection[1] };
+    expect(applyInput(previous, next, 'personName', 50, reported)).toBe(expected);
+  });
+
+  test.each([
+    ['Layla Haddad ', 'Layla Haddad'],
+    ['ليلى ', 'ليلى'],
+  ])('sends %j trimmed', (typed, sent) => {
+    expect(sentName(typed)).toBe(sent);
   });
 });
 

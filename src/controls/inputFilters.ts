@@ -1,15 +1,49 @@
 /**
  * The character rules the app's fields apply to whatever is typed or pasted. `anyWesternDigits`
  * keeps every character like `none` but reads an Arabic keyboard's digits as 0-9, for a number
- * field that checks only its length.
+ * field that checks only its length. `personName` keeps letters of any script with their marks
+ * and single spaces between words (see `nameCharacters`).
  */
-export type InputFilter = 'digits' | 'lowercaseAlnum' | 'letters' | 'none' | 'anyWesternDigits';
+export type InputFilter = 'digits' | 'lowercaseAlnum' | 'personName' | 'none' | 'anyWesternDigits';
 
-const DROPPED: Record<Exclude<InputFilter, 'none' | 'anyWesternDigits'>, RegExp> = {
+const DROPPED: Record<'digits' | 'lowercaseAlnum', RegExp> = {
   digits: /[^0-9]/g,
   lowercaseAlnum: /[^a-z0-9]/g,
-  letters: /[^A-Za-z]/g,
 };
+
+const LETTER = /^\p{L}$/u;
+// Combining marks (vowel signs, harakat, accents), not the enclosing ones (keycaps) nor the
+// variation selectors an emoji leaves behind when it is dropped.
+const MARK = /^[\p{Mn}\p{Mc}]$/u;
+const VARIATION_SELECTOR = /^[\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u;
+const SPACE = /^\s$/u;
+
+/**
+ * The name characters of `text`, read after `preceding` (what the field keeps before it): a
+ * letter, a mark that follows a letter or mark, and one space (any white space becomes one)
+ * after a word. Digits, punctuation, symbols and emoji are dropped; a space never leads.
+ */
+function nameCharacters(text: string, preceding: string): string {
+  let last = Array.from(preceding).pop() ?? '';
+  let kept = '';
+  for (const point of text) {
+    let keep: string | null = null;
+    if (LETTER.test(point)) keep = point;
+    else if (MARK.test(point) && !VARIATION_SELECTOR.test(point)) {
+      if (LETTER.test(last) || MARK.test(last)) keep = point;
+    } else if (SPACE.test(point) && last !== '' && last !== ' ') keep = ' ';
+    if (keep !== null) {
+      kept += keep;
+      last = keep;
+    }
+  }
+  return kept;
+}
+
+/** A name as it is sent: the space a member may leave at the end goes. */
+export function sentName(text: string): string {
+  return text.trim();
+}
 
 // Arabic keyboards type Arabic-Indic (U+0660..) or Eastern Arabic-Indic (U+06F0..) digits.
 const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
@@ -19,9 +53,14 @@ function westernDigit(digit: string): string {
   return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
 }
 
-/** The characters of `text` that the filter keeps; a digits-only field reads Arabic digits too. */
-export function filterText(text: string, filter: InputFilter): string {
+/**
+ * The characters of `text` that the filter keeps; a digits-only field reads Arabic digits too.
+ * `preceding` is what the field keeps before `text`, for a rule that looks back (a name's spaces
+ * and marks).
+ */
+export function filterText(text: string, filter: InputFilter, preceding = ''): string {
   if (filter === 'none') return text;
+  if (filter === 'personName') return nameCharacters(text, preceding);
   const read =
     filter === 'digits' || filter === 'anyWesternDigits'
       ? text.replace(ARABIC_DIGITS, westernDigit)
@@ -153,14 +192,17 @@ export function applyInput(
 ): string {
   const edit = editBetween(previous, next, selection);
   const before = filterText(edit.before, filter);
-  const after = filterText(edit.after, filter);
-  let inserted = filterText(edit.inserted, filter);
-  if (maxLength === undefined) return before + inserted + after;
-  const room = maxLength - codePointLength(before) - codePointLength(after);
+  let inserted = filterText(edit.inserted, filter, before);
+  // Each part is read after what now stands before it, so a rule that looks back (a name's
+  // single spaces) holds across the edit too.
+  const afterFollowing = (kept: string) => filterText(edit.after, filter, before + kept);
+  if (maxLength === undefined) return before + inserted + afterFollowing(inserted);
+  const room = maxLength - codePointLength(before) - codePointLength(afterFollowing(inserted));
   if (room < 0) {
     // What was kept is itself too long (the maximum went down): the start of it stays.
-    return cutToCodePoints(before + after, maxLength);
+    return cutToCodePoints(before + afterFollowing(''), maxLength);
   }
   inserted = cutToCodePoints(inserted, room);
-  return before + inserted + after;
+  // A cut may give back a space the text after it had dropped: the end gives way then.
+  return cutToCodePoints(before + inserted + afterFollowing(inserted), maxLength);
 }

@@ -17,6 +17,7 @@ import {
   type StackParamList,
 } from './navigation';
 import type { PageArguments } from './PageArguments';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   DIALOG_ROUTE,
   OWN_BACK_KEY_SCREENS,
@@ -80,12 +81,17 @@ export type ScreenTable = Record<ScreenName, ComponentType>;
  */
 function followingLanguage(Screen: ComponentType): ComponentType {
   const Shown = Screen as ComponentType<{ language: Language }>;
-  function InLanguage(props: object) {
+  function InLanguage(props: { route: { key: string; name: string } }) {
     const language = useLanguage();
-    return <Shown {...props} language={language} />;
+    // A screen that throws while drawing shows the recovery screen, not a blank page.
+    return (
+      <ScreenErrorBoundary routeKey={props.route.key} screenName={props.route.name}>
+        <Shown {...props} language={language} />
+      </ScreenErrorBoundary>
+    );
   }
   InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
-  return InLanguage;
+  return InLanguage as ComponentType;
 }
 
 export interface AppNavigatorProps {

@@ -17,7 +17,7 @@ export const LAZY_RETRY_MS = 2000;
  * `Progress` (the progress overlay); a failed fetch is tried again rather than left blank, and
  * once loaded the screen renders directly on every later visit.
  */
-export type LazyScreen = (() => ReactElement) & {
+export type LazyScreen = ((props: object) => ReactElement) & {
   /** Fetches the code ahead of the first visit; a failed fetch is left for that visit to retry. */
   prefetch(): void;
 };
@@ -36,7 +36,9 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
     return pending;
   };
 
-  function LazyScreen() {
+  // The props are handed on: the navigator's `language` among them, which redraws a memoised
+  // screen after a language switch.
+  function LazyScreen(props: object) {
     const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
     useEffect(() => {
       if (Screen !== null) return;
@@ -59,7 +61,7 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
         clearTimeout(retry);
       };
     }, [Screen]);
-    if (Screen !== null) return <Screen />;
+    if (Screen !== null) return <Screen {...props} />;
     return (
       <View style={styles.waiting}>
         <Progress />
@@ -78,7 +80,7 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
  * the fetch never competes with the screen's own entrance.
  */
 export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void): ComponentType {
-  function Prefetching() {
+  function Prefetching(props: object) {
     useEffect(() => {
       let idle: (() => void) | undefined;
       const frame = requestAnimationFrame(() => {
@@ -89,7 +91,7 @@ export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void)
         idle?.();
       };
     }, []);
-    return <Screen />;
+    return <Screen {...props} />;
   }
   return Prefetching;
 }

@@ -65,6 +65,21 @@ export function monthName(month: number): string {
   return t(MONTHS[month]);
 }
 
+const ARABIC_DATE = { day: 'numeric', month: 'long', year: 'numeric' } as const;
+const ARABIC_TIME = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
+
+/**
+ * A date as Arabic writes it, "29 ديسمبر 2026" (with `withTime`, "29 ديسمبر 2026 في 18:05"),
+ * through `Intl` with Western digits: the one Arabic date style of the app. English keeps its own
+ * patterns at each place.
+ */
+export function arabicDate(date: Date | number, withTime = false): string {
+  return new Intl.DateTimeFormat(
+    'ar-AE-u-nu-latn',
+    withTime ? { ...ARABIC_DATE, ...ARABIC_TIME } : ARABIC_DATE,
+  ).format(date);
+}
+
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
   return () => listeners.delete(onChange);
@@ -136,6 +151,14 @@ export async function chooseLanguage(language: Language): Promise<void> {
   }
   started = Promise.resolve();
   await applyLayoutDirection(language, isRightToLeft(language));
+}
+
+/**
+ * The one of a picture's language versions that matches the texts on show: a picture with words
+ * in it is drawn once per language (`assets/` and `assets/ar/`).
+ */
+export function inLanguage<T>(versions: Readonly<Record<Language, T>>): T {
+  return versions[state.language];
 }
 
 /** Turns a drawn arrow round in right-to-left, so "back" points to the side the member came from. */

@@ -5,6 +5,7 @@ import type { ScreenArguments } from '../framework';
 import { handleBackKey } from '../framework/navigation';
 import { alertMessage, firstRun, probe, settle, tap } from '../testing/memberKit';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
+import { resetLanguage, switchLanguage } from '../testing/language';
 
 const OFFER = { offer_id: '7', offer_description: 'Two for one', offer_amount: 40 };
 const ARGS: ScreenArguments['payment_page'] = {
@@ -58,6 +59,14 @@ describe('payment_page', () => {
     expect(screen.getByText(' +VAT')).toBeTruthy();
     expect(screen.getByText('Order Summary')).toBeTruthy();
     expect(screen.getByText('Offers')).toBeTruthy();
+  });
+
+  it('dates the order in Arabic with the day first and Western digits', async () => {
+    await switchLanguage('ar');
+    await open('971');
+    expect(screen.getByTestId('payment-date')).toHaveTextContent(/^\d{1,2} \S+ \d{4}$/);
+    expect(screen.getByTestId('payment-date')).not.toHaveTextContent(/,|،/);
+    await resetLanguage();
   });
 
   it('dates the order on the day the page opened, and keeps that date', async () => {

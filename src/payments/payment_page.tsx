@@ -1,4 +1,3 @@
-import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
@@ -20,15 +19,13 @@ import { useScreenInsets } from '../controls/safeArea';
 import { useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
-import { currentLanguage, mirrored, monthName, t } from '../i18n';
+import { arabicDate, currentLanguage, inLanguage, mirrored, t } from '../i18n';
 
-/**
- * date-fns's en-US with the month names of the member's language: the pattern stays "MMMM d, yyyy"
- * and the digits Western; a locale of date-fns's own would be a chunk every page loads up front.
- */
-function withMonthNames(base: Locale): Locale {
-  if (currentLanguage() === 'en') return base;
-  return { ...base, localize: { ...base.localize, month: (month: number) => monthName(month) } };
+/** "December 29, 2026" in English; Arabic writes the day first, "29 ديسمبر 2026". */
+function orderDate(day: Date): string {
+  return currentLanguage() === 'en'
+    ? format(day, 'MMMM d, yyyy', { locale: enUS })
+    : arabicDate(day);
 }
 
 function BackArrow({ size }: { size: number }) {
@@ -133,7 +130,7 @@ export const payment_page = observer(function PaymentPageScreen() {
             {isDaily ? t('payment.dailyPack') : t('payment.monthlyPack')}
           </Text>
           <Text testID="payment-date" style={styles.date}>
-            {format(controller.focusedDay, 'MMMM d, yyyy', { locale: withMonthNames(enUS) })}
+            {orderDate(controller.focusedDay)}
           </Text>
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{t('payment.total')}</Text>
@@ -187,7 +184,11 @@ export const payment_page = observer(function PaymentPageScreen() {
           style={styles.proceed}
         >
           <Image
-            source={require('../../assets/payment/Button.png')}
+            source={inLanguage({
+              en: require('../../assets/payment/Button.png'),
+              // Its arrow points the way the words read.
+              ar: require('../../assets/ar/payment/Button.png'),
+            })}
             style={[styles.proceedImage, { width: width - 40, height: (width - 40) / 7 }]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 // list library pulls the whole of react-native-web into the web bundle.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
+import XDate from 'xdate';
 
 import { showDialog } from '../framework';
 import { colors } from '../theme';
-import { isRightToLeft, monthName, t } from '../i18n';
+import { isRightToLeft, monthName, t, useLanguage, type Language } from '../i18n';
 
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2100-01-01';
@@ -39,6 +40,33 @@ const DAY_NAMES = [
   'calendar.fri',
   'calendar.sat',
 ] as const;
+const FULL_DAY_NAMES = [
+  'calendar.sunday',
+  'calendar.monday',
+  'calendar.tuesday',
+  'calendar.wednesday',
+  'calendar.thursday',
+  'calendar.friday',
+  'calendar.saturday',
+] as const;
+
+/**
+ * Gives the calendar the member's language: it names each day button ("Tuesday 1 December 2026")
+ * from its own locale table, in English unless told otherwise. Digits stay Western.
+ */
+function setCalendarLanguage(language: Language): void {
+  const months = Array.from({ length: 12 }, (_, month) => monthName(month));
+  XDate.locales[language] = {
+    monthNames: months,
+    monthNamesShort: months,
+    dayNames: FULL_DAY_NAMES.map((name) => t(name)),
+    dayNamesShort: DAY_NAMES.map((name) => t(name)),
+    today: t('calendar.today'),
+    formatAccessibilityLabel: 'dddd d MMMM yyyy',
+  };
+  XDate.defaultLocale = language;
+}
+
 const FIRST_MONTH = 2000 * 12;
 const LAST_MONTH = 2100 * 12;
 
@@ -106,7 +134,7 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       </View>
       <View testID={`${testID}.dayNames`} style={styles.dayNames}>
         {DAY_NAMES.map((name) => (
-          <Text key={name} style={styles.dayName}>
+          <Text key={name} style={styles.dayName} numberOfLines={1}>
             {t(name)}
           </Text>
         ))}
@@ -122,6 +150,7 @@ export interface BillDateCalendarProps {
 
 /** A month of days from Sunday, opening on the focused month, today marked. */
 export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarProps) {
+  setCalendarLanguage(useLanguage());
   const { width } = useWindowDimensions();
   const side = Math.min(width - 2 * INSET, MAX_WIDTH);
   const today = isoDay(new Date());
@@ -141,7 +170,9 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
         firstDay={SUNDAY}
         hideExtraDays
         customHeader={MonthHeader}
-        markedDates={{ [today]: { marked: true, dotColor: colors.brand } }}
+        // Its own name for a marked day would be an English "You have entries for this day": the
+        // locale's word for today says it (a blank label is read as nothing).
+        markedDates={{ [today]: { marked: true, dotColor: colors.brand, accessibilityLabel: ' ' } }}
         onDayPress={(day: DateData) => onDayChosen(day.year, day.month, day.day)}
         theme={THEME}
         style={styles.calendar}
@@ -205,5 +236,6 @@ const styles = StyleSheet.create({
   arrowDisabled: { opacity: 0.3 },
   arrowText: { fontSize: 28, lineHeight: 30, color: colors.brand },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.textMuted },
+  // A seventh of the row each, centred over its column of days: «خميس» keeps to one line.
+  dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.textMuted },
 });

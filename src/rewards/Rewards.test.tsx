@@ -7,6 +7,7 @@ import { documentPicker } from '../platform/documentPicker';
 import { fileOpener } from '../platform/fileOpener';
 import type { PickedDocument } from '../platform/types';
 import { SessionStore } from '../session/SessionStore';
+import { resetLanguage, switchLanguage } from '../testing/language';
 import { renderApp, stackEntries, stackNames } from '../testing/renderApp';
 import {
   alertMessage,
@@ -431,6 +432,29 @@ describe('The bill date', () => {
       /^SunMonTueWedThuFriSat$/,
     );
   });
+});
+
+describe('the calendar in each language', () => {
+  afterEach(async () => {
+    await resetLanguage();
+  });
+
+  it.each([
+    { language: 'en', spoken: /^today \w+day \d{1,2} [A-Z][a-z]+ \d{4}\s*$/, week: /^Sun/ },
+    { language: 'ar', spoken: /^اليوم ال\S+ \d{1,2} \S+ \d{4}\s*$/, week: /^أحداثنين/ },
+  ] as const)(
+    'names its day buttons in $language, Western digits',
+    async ({ language, spoken, week }) => {
+      if (language === 'ar') await switchLanguage('ar');
+      await openRewards();
+      await tap('rewards-date');
+      await screen.findByTestId('bill-date-calendar');
+      const hidden = { includeHiddenElements: true };
+      const today = screen.getByTestId(`bill-date-month.day_${TODAY}`, hidden);
+      expect(today.props.accessibilityLabel).toMatch(spoken);
+      expect(screen.getByTestId('bill-date-month.header.dayNames', hidden)).toHaveTextContent(week);
+    },
+  );
 });
 
 describe('The fields', () => {

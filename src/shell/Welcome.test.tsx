@@ -4,7 +4,9 @@ import { Dimensions, FlatList } from 'react-native';
 import { handleBackKey } from '../framework/navigation';
 import { appExit } from '../platform/appExit';
 import { connectivity } from '../platform/connectivity';
+import { resetLanguage, switchLanguage } from '../testing/language';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { walkThroughData } from './Welcome';
 
 const { width: PAGE_WIDTH } = Dimensions.get('window');
 
@@ -96,5 +98,35 @@ describe('Welcome', () => {
     act(() => handleBackKey());
     expect(exit).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['Welcome']);
+  });
+});
+
+describe('Welcome in Arabic', () => {
+  afterEach(async () => {
+    await resetLanguage();
+  });
+
+  it('turns its pages in the reading direction: page 1 on the right, "Next" moves to the left', async () => {
+    await switchLanguage('ar');
+    const moves: number[] = [];
+    jest.mocked(FlatList.prototype.scrollToIndex).mockImplementation(({ index }) => {
+      moves.push(index);
+      // Left to right offsets: the next page in Arabic lies one slot to the left.
+      for (const step of MOVE_FRAMES) pagerAt(index + 1 - step);
+    });
+    renderApp('Welcome');
+    const pager = screen.UNSAFE_getByType(FlatList);
+    // The slots hold the pages from the right, and the pager opens on the last slot: page 1.
+    expect(pager.props.initialScrollIndex).toBe(2);
+    expect(pager.props.data).toEqual([...walkThroughData().returndata].reverse());
+    expect(screen.getByTestId('welcome-page-1')).toBeTruthy();
+    await tap('welcome-next');
+    expect(screen.getByTestId('welcome-on-page-2')).toBeTruthy();
+    await tap('welcome-next');
+    expect(screen.getByTestId('welcome-on-page-3')).toBeTruthy();
+    expect(moves).toEqual([1, 0]);
+    // A swipe back towards the right shows page 2 again.
+    pagerAt(1);
+    expect(screen.getByTestId('welcome-on-page-2')).toBeTruthy();
   });
 });

@@ -15,22 +15,44 @@ import { AppButton } from '../controls/AppButton';
 import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey } from '../framework';
 import { colors } from '../theme';
-import { t } from '../i18n';
+import { inLanguage, isRightToLeft, t, useLanguage, type TextKey } from '../i18n';
 
 const TOP_SPACE = 15;
 
-/** The walkthrough's pages, in order; there is no picture numbered 3. */
+/**
+ * The walkthrough's pages, in order, in the language on show (the pictures carry words); there is
+ * no picture numbered 3.
+ */
 export function walkThroughData(): { returndata: readonly ImageSourcePropType[] } {
   return {
-    returndata: [
-      require('../../assets/welcome/Onboarding 1.jpg'),
-      require('../../assets/welcome/Onboarding 2.jpg'),
-      require('../../assets/welcome/Onboarding 4.jpg'),
-    ],
+    returndata: inLanguage({
+      en: [
+        require('../../assets/welcome/Onboarding 1.jpg'),
+        require('../../assets/welcome/Onboarding 2.jpg'),
+        require('../../assets/welcome/Onboarding 4.jpg'),
+      ],
+      ar: [
+        require('../../assets/ar/welcome/Onboarding 1.jpg'),
+        require('../../assets/ar/welcome/Onboarding 2.jpg'),
+        require('../../assets/ar/welcome/Onboarding 4.jpg'),
+      ],
+    }),
   };
 }
 
-const PAGES = walkThroughData().returndata;
+const PAGE_COUNT = walkThroughData().returndata.length;
+
+/** What each page's picture says: its title and its line. */
+const PAGE_WORDS: readonly (readonly [TextKey, TextKey])[] = [
+  ['picture.welcome1.title', 'picture.welcome1.line'],
+  ['picture.welcome2.title', 'picture.welcome2.line'],
+  ['picture.welcome3.title', 'picture.welcome3.line'],
+];
+
+function pageName(index: number): string {
+  const [title, line] = PAGE_WORDS[index];
+  return t('picture.words', { first: t(title), next: t(line) });
+}
 
 function openSignup(): void {
   push('Signup');
@@ -41,31 +63,45 @@ export function Welcome() {
   const insets = useScreenInsets();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<FlatList<ImageSourcePropType>>(null);
+  const language = useLanguage();
+  const pages = walkThroughData().returndata;
+  // The pager itself runs left to right (its offsets stay positive, which the page count reads);
+  // in Arabic its slots hold the pages from the right, so a swipe and "Next" both follow the
+  // reading direction: the next page comes in from the left.
+  const isReversed = isRightToLeft(language);
+  const slotOf = (page: number) => (isReversed ? PAGE_COUNT - 1 - page : page);
+  const slots = isReversed ? [...pages].reverse() : pages;
 
   useBackKey(exitApp);
 
-  const centerImage = (source: ImageSourcePropType, index: number) => (
-    <View style={{ width, height, paddingTop: TOP_SPACE }} testID={`welcome-page-${index + 1}`}>
-      <Image
-        source={source}
-        resizeMode="cover"
-        style={{ width, height: height - TOP_SPACE }}
-        accessibilityIgnoresInvertColors
-        accessibilityLabel={t('welcome.page', { page: index + 1, count: PAGES.length })}
-      />
-    </View>
-  );
+  const centerImage = (source: ImageSourcePropType, slot: number) => {
+    const index = slotOf(slot);
+    return (
+      <View style={{ width, height, paddingTop: TOP_SPACE }} testID={`welcome-page-${index + 1}`}>
+        <Image
+          source={source}
+          resizeMode="cover"
+          style={{ width, height: height - TOP_SPACE }}
+          accessibilityIgnoresInvertColors
+          // What the picture says, in the language on show.
+          accessibilityLabel={pageName(index)}
+        />
+      </View>
+    );
+  };
 
   // The one source of the page number: where the pager reports itself (a move past the middle
   // counts), whether a swipe or "Next" moved it.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (page !== currentPage && page >= 0 && page < PAGES.length) setCurrentPage(page);
+    const slot = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (slot < 0 || slot >= PAGE_COUNT) return;
+    const page = slotOf(slot);
+    if (page !== currentPage) setCurrentPage(page);
   };
 
   const _nextPage = () => {
-    if (currentPage < PAGES.length - 1) {
-      pager.current?.scrollToIndex({ index: currentPage + 1, animated: true });
+    if (currentPage < PAGE_COUNT - 1) {
+      pager.current?.scrollToIndex({ index: slotOf(currentPage + 1), animated: true });
     } else {
       openSignup();
     }
@@ -74,10 +110,11 @@ export function Welcome() {
   return (
     <View testID="welcome-screen" style={styles.screen}>
       <FlatList
+        // A switch of language lays the slots out again, on the page on show.
+        key={language}
         ref={pager}
-        data={PAGES}
-        // The pictures carry their own words and order: the pager turns as in English, and its
-        // offsets stay positive, which the page count below reads.
+        data={slots}
+        initialScrollIndex={slotOf(currentPage)}
         style={styles.pager}
         horizontal
         pagingEnabled
@@ -90,7 +127,7 @@ export function Welcome() {
         // A keyboard member scrolls the pager with the arrow keys once it has the focus.
         focusable
         role="group"
-        accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGES.length })}
+        accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGE_COUNT })}
       />
       <View
         style={[styles.buttons, { bottom: 20 + insets.bottom }]}

@@ -1,6 +1,7 @@
 import { resendConfirmationsWhenHomeOpens } from '../payments/resendOnHome';
 import { debugLog } from '../platform/debugLog';
 import { registerOfflineWorker } from '../platform/offlineWorker';
+import { logUnhandledRejections } from '../platform/rejectionLog';
 import { SessionStore } from '../session/SessionStore';
 
 interface Service {
@@ -11,6 +12,7 @@ interface Service {
 // The facilities the app leans on from its first screen. One that fails to come up is reported and
 // start-up goes on: the screens that need it cope with it missing.
 const SERVICES: readonly Service[] = [
+  { name: 'rejection log', start: async () => logUnhandledRejections() },
   { name: 'session store', start: () => SessionStore.obtain() },
   {
     name: 'payment confirmations',

@@ -39,3 +39,8 @@ it.each([
     `Offer picture not requested: not one file name: ${JSON.stringify(name)}`,
   );
 });
+
+it('shows the panel at once for an offer that came without a picture name', () => {
+  expect(requestedAddress('null')).toBeNull();
+  expect(log).not.toHaveBeenCalled();
+});

@@ -14,9 +14,8 @@ export interface OfferPictureProps {
 
 /**
  * An offer's picture from the image server, scaled to cover. A neutral panel shows while it
- * loads and stays when it fails (an offer without a picture asks for ".../null") or when its name
- * is not one file name (then nothing is requested). Decorative: the card around it is named by its
- * description.
+ * loads and stays when it fails, or when the offer has no picture name or its name is not one file
+ * name (then nothing is requested). Decorative: the card around it is named by its description.
  */
 export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
   const uri = offerImageUrl(offer);
@@ -24,7 +23,7 @@ export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
   const hasFailed = uri === null || failedUri === uri;
   useEffect(() => {
     // Quoted, so that a name holding a line break still writes one line.
-    if (uri === null) {
+    if (uri === null && offer.offer_image !== 'null') {
       debugLog('Offer picture not requested: not one file name', JSON.stringify(offer.offer_image));
     }
   }, [uri, offer.offer_image]);

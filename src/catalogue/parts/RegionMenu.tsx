@@ -33,18 +33,18 @@ interface RegionRowProps {
 }
 
 const RegionRow = memo(function RegionRow({ entry, isHighlighted, onChoose }: RegionRowProps) {
+  // Region 0 is our own entry: named in the language on show, whichever it was kept in.
+  const name = entry.region_id === 0 ? t('home.allRegions') : entry.region_name;
   return (
     <Pressable
       testID={`region-${entry.region_name}`}
       accessibilityRole="menuitem"
-      accessibilityLabel={entry.region_name}
+      accessibilityLabel={name}
       accessibilityState={{ selected: isHighlighted }}
       onPress={() => onChoose(entry.region_id)}
       style={styles.entry}
     >
-      <Text style={[styles.name, isHighlighted ? styles.highlighted : null]}>
-        {entry.region_name}
-      </Text>
+      <Text style={[styles.name, isHighlighted ? styles.highlighted : null]}>{name}</Text>
     </Pressable>
   );
 });

@@ -26,7 +26,13 @@ export function TopLine({ title, onBack, testID }: TopLineProps) {
           <BackArrowIcon size={35} />
         </Pressable>
       )}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      <Text
+        testID={testID === undefined ? undefined : `${testID}-title`}
+        style={styles.title}
+        // A page opened without a title leaves the line empty, and an empty heading names nothing.
+        accessibilityRole={title === '' ? undefined : 'header'}
+        numberOfLines={2}
+      >
         {title}
       </Text>
     </View>
