@@ -3,13 +3,12 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 export interface AccountBackdropProps {
   children: ReactNode;
@@ -48,8 +47,8 @@ export function AccountBackdrop({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface },
   picture: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flex: 1 },
-});
+}));

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -18,7 +17,7 @@ import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput, type FilteredTextInputProps } from '../controls/FilteredTextInput';
 import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 /** The account forms' colours: the brand-blue panel with white field boxes. */
@@ -70,10 +69,10 @@ export function TickBox({ isTicked, onChanged, accessibilityLabel, testID }: Tic
   );
 }
 
-const texts = StyleSheet.create({
+const texts = themedStyles(() => ({
   light: { color: colors.textOnBrand, fontSize: 14 },
   link: { color: colors.textOnBrand, fontWeight: '700', textDecorationLine: 'underline' },
-});
+}));
 
 /** The plain white text on the blue panel. */
 export const lightText = texts.light;
@@ -218,7 +217,7 @@ export function OtherFormLink({ question, link, testID, onPress, linkStyle }: Ot
 
 const TICK_BOX_SIZE = 18;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   suffix: { width: 20, height: 20 },
   title: { color: colors.textOnBrand, fontSize: 26, fontWeight: '700', marginBottom: 20 },
   mobileRow: { flexDirection: 'row', gap: 10 },
@@ -250,4 +249,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { color: colors.textOnBrand, fontSize: 12, lineHeight: 14, fontWeight: '900' },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { AccountBackdrop } from './AccountBackdrop';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 const SIDE_PADDING = 24;
 
@@ -51,9 +51,9 @@ export function AccountStepPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingHorizontal: SIDE_PADDING, paddingTop: 72, paddingBottom: 24 },
   title: { fontSize: 26, fontWeight: '700', color: colors.text },
   submit: { alignItems: 'center' },
   buttonText: { color: colors.textOnBrand, fontSize: 16, fontWeight: '700' },
-});
+}));

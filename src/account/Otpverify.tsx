@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { FocusNode } from '../controls/FocusNode';
@@ -7,7 +7,7 @@ import type { TextFieldController } from '../controls/TextFieldController';
 import { back, push, useArguments, useBackKey, useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { OtpverifyController } from './OtpverifyController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 /** The code entry of both roads; its four arguments are read once, when it opens. */
@@ -75,7 +75,7 @@ export const Otpverify = observer(function Otpverify() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   subtitle: { fontSize: 15, lineHeight: 21, color: colors.textMuted, marginTop: 8 },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
   box: {
@@ -94,4 +94,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   boxInput: { textAlign: 'center', fontSize: 22, fontWeight: '600', paddingVertical: 0 },
-});
+}));

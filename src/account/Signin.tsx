@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { exitApp, push, useBackKey, useController } from '../framework';
 import { AccountBackdrop } from './AccountBackdrop';
@@ -15,7 +15,7 @@ import {
   PasswordBox,
   TickBox,
 } from './AccountFormParts';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { LanguageSwitch } from '../controls/LanguageSwitch';
 import { t } from '../i18n';
 
@@ -89,7 +89,7 @@ export const Signin = observer(function Signin() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   language: { alignSelf: 'flex-end', marginBottom: 4 },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   panel: {
@@ -109,4 +109,4 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { exitApp, push, useBackKey, useController } from '../framework';
@@ -19,7 +19,7 @@ import {
   TickBox,
 } from './AccountFormParts';
 import { SignupController } from './SignupController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 function openSignin(): void {
@@ -118,7 +118,7 @@ export const Signup = observer(function Signup() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { flexGrow: 1 },
   panel: {
     flexGrow: 1,
@@ -146,4 +146,4 @@ const styles = StyleSheet.create({
   },
   agreement: { flex: 1, lineHeight: 20 },
   loginLink: { marginStart: 4 },
-});
+}));

@@ -23,7 +23,7 @@ import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles, useAppearance } from '../theme';
 import { t } from '../i18n';
 import { HomeController } from './HomeController';
 import { RECENT_LIST, recentOffers } from './keptOffers';
@@ -90,6 +90,7 @@ function Banner({ path }: { path: string }) {
  * every covered home page on the stack).
  */
 const HomeBanner = observer(function HomeBanner({ controller }: { controller: HomeController }) {
+  useAppearance();
   return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
 });
 
@@ -134,6 +135,7 @@ const OfferRow = observer(function OfferRow({
   testID,
   renderCard,
 }: OfferRowProps) {
+  useAppearance();
   return (
     <View style={{ minHeight: height }}>
       <FlatList
@@ -205,6 +207,7 @@ const RecentRow = observer(function RecentRow({
   controller: HomeController;
   cardWidth: number;
 }) {
+  useAppearance();
   const recent = recentOffers(controller.memberId);
   if (recent.length === 0) return null;
   const title = t('recent.title');
@@ -582,7 +585,7 @@ export const MyHomePage = observer(function MyHomePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingBottom: 16 },
@@ -653,4 +656,4 @@ const styles = StyleSheet.create({
   },
   viewAll: { color: colors.brand, fontSize: fontSizes.caption + 1, fontWeight: '600' },
   rowContent: { paddingHorizontal: 7.5, paddingVertical: 6, gap: 15, alignItems: 'flex-start' },
-});
+}));

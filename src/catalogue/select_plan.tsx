@@ -1,19 +1,12 @@
 import { useEffect } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { BulletedList, BulletedList1 } from '../controls/BulletedList';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { debugLog } from '../platform/debugLog';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { CheckIcon, DotIcon } from './parts/icons';
 import { TopLine, headingStyle } from './parts/TopLine';
 import { picture } from './pictures';
@@ -109,7 +102,7 @@ function SelectPlan() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 24 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
@@ -134,7 +127,7 @@ const styles = StyleSheet.create({
   chooseLabel: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 13 },
   conditionsHeading: { paddingHorizontal: 15, paddingTop: 26, paddingBottom: 12 },
   conditions: { paddingHorizontal: 15 },
-});
+}));
 
 /** Registered under the screen name the app pushes. */
 export const select_plan = SelectPlan;

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { push, type ScreenName } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 export interface CustomAppBarProps {
@@ -77,7 +77,7 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
 // The bar's preferred size: the full width by this height.
 const APP_BAR_HEIGHT = 56;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: APP_BAR_HEIGHT,
     backgroundColor: colors.surface,
@@ -93,4 +93,4 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   logo: { width: 170, height: 30 },
   gap: { width: 10 },
-});
+}));

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import {
-  StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -15,7 +14,7 @@ import { FocusRingBox, focusRing, noBrowserOutline } from './focusRing';
 import type { FocusNode } from './FocusNode';
 import { applyInput, type InputFilter, type Selection } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
-import { colors } from '../theme';
+import { colors, themedStyles, useAppearance } from '../theme';
 
 export interface FilteredTextInputProps {
   controller: TextFieldController;
@@ -62,6 +61,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   style,
   inputStyle,
 }: FilteredTextInputProps) {
+  useAppearance();
   const reportToBox = useContext(FocusRingBox);
   const [hasFocus, setHasFocus] = useState(false);
   const focusChanged = (isFocused: boolean) => {
@@ -110,7 +110,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,4 +120,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10, minWidth: 0 },
   suffix: { marginStart: 8 },
-});
+}));

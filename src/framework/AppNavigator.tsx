@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -24,7 +30,7 @@ import {
   type ScreenName,
   type Transition,
 } from './routes';
-import { colors } from '../theme';
+import { colors, currentScheme, themedValue, useAppearance, type ColorScheme } from '../theme';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -49,11 +55,27 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   default: TOOLKIT_DEFAULT,
 };
 
-const SCREEN_OPTIONS: StackNavigationOptions = {
+const screenDefaults = themedValue<StackNavigationOptions>(() => ({
   headerShown: false,
   gestureEnabled: false,
   cardStyle: { flex: 1, backgroundColor: colors.surface },
-};
+}));
+
+/** The container's own ground (seen between cards while one slides) in the appearance on screen. */
+const navigationTheme = themedValue<Theme>(() => {
+  const base = currentScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.brand,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.border,
+    },
+  };
+});
 
 /** The swipe back pops, so it is on only where the back key pops too. */
 function screenOptions(name: ScreenName, transition: Transition): StackNavigationOptions {
@@ -73,20 +95,24 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
 /**
- * Draws the screen again when the language changes: the stack keeps the screens below the top one
- * mounted, and they must not stay in the old language. The language goes in as a prop the screen
- * ignores, so a memoised screen draws again too; a memoised part inside calls `useLanguage()`.
- * Nothing is mounted anew: a screen's start-up effects (the splash's timer) must not run twice.
+ * Draws the screen again when the language or the appearance changes: the stack keeps the screens
+ * below the top one mounted, and they must not stay in the old language or colours. Both go in as
+ * props the screen ignores, so a memoised screen draws again too; a memoised part inside calls
+ * `useLanguage()` or `useAppearance()` itself. Nothing is mounted anew: a screen's start-up
+ * effects (the splash's timer) must not run twice.
  */
-function followingLanguage(Screen: ComponentType): ComponentType {
-  const Shown = Screen as ComponentType<{ language: Language }>;
-  function InLanguage(props: object) {
+function followingLook(Screen: ComponentType): ComponentType {
+  const Shown = Screen as ComponentType<{ language: Language; appearance: ColorScheme }>;
+  function InLook(props: object) {
     const language = useLanguage();
-    return <Shown {...props} language={language} />;
+    const appearance = useAppearance();
+    return <Shown {...props} language={language} appearance={appearance} />;
   }
-  InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
-  return InLanguage;
+  InLook.displayName = `InLook(${Screen.displayName ?? Screen.name})`;
+  return InLook;
 }
+
+const ShownDialogHost = followingLook(DialogHost);
 
 export interface AppNavigatorProps {
   screens: ScreenTable;
@@ -103,20 +129,22 @@ export function AppNavigator({
   const shown = useMemo(
     () =>
       Object.fromEntries(
-        SCREEN_NAMES.map((name) => [name, followingLanguage(screens[name])]),
+        SCREEN_NAMES.map((name) => [name, followingLook(screens[name])]),
       ) as ScreenTable,
     [screens],
   );
   // In Arabic the stack mirrors: screens slide in from the left, the back swipe starts on the right.
   const direction = isRightToLeft(useLanguage()) ? 'rtl' : 'ltr';
+  useAppearance();
   return (
     <NavigationContainer
       ref={navigationRef}
       direction={direction}
+      theme={navigationTheme()}
       onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
       onStateChange={onNavigationStateChange}
     >
-      <Stack.Navigator initialRouteName={initialScreen} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator initialRouteName={initialScreen} screenOptions={screenDefaults()}>
         {SCREEN_NAMES.map((name) => (
           <Stack.Screen
             key={name}
@@ -128,7 +156,7 @@ export function AppNavigator({
             options={({ route }) => screenOptions(name, route.params?.transition ?? 'slide')}
           />
         ))}
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={DIALOG_OPTIONS} />
+        <Stack.Screen name={DIALOG_ROUTE} component={ShownDialogHost} options={DIALOG_OPTIONS} />
       </Stack.Navigator>
     </NavigationContainer>
   );

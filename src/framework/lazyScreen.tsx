@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { InteractionManager, View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 /** Hands back a screen component, typically `() => import('./x/X').then((m) => m.X)`. */
 export type ScreenLoader = () => Promise<ComponentType>;
@@ -103,11 +103,11 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   waiting: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

@@ -33,6 +33,11 @@ export const en = {
   'language.en': 'English',
   'language.ar': 'العربية',
 
+  'appearance.label': 'Appearance',
+  'appearance.system': 'System',
+  'appearance.light': 'Light',
+  'appearance.dark': 'Dark',
+
   'tabs.home': 'Home',
   'tabs.category': 'Category',
   'tabs.rewards': 'Rewards',

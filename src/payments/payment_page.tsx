@@ -7,7 +7,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -17,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
 import { currentLanguage, mirrored, monthName, t } from '../i18n';
 
@@ -196,7 +195,7 @@ export const payment_page = observer(function PaymentPageScreen() {
 
 const CARD_SHADOW = { boxShadow: '0px 2px 10px 0px rgba(26, 26, 46, 0.10)' } as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingBottom: 32 },
   header: {
@@ -262,4 +261,4 @@ const styles = StyleSheet.create({
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.brand },
   proceed: { marginTop: 28, marginHorizontal: 20 },
   proceedImage: {},
-});
+}));

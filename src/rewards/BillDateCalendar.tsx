@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The month view alone: the package's index also brings the agenda and the infinite lists, whose
 // list library pulls the whole of react-native-web into the web bundle.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { showDialog } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles, themedValue } from '../theme';
 import { isRightToLeft, monthName, t } from '../i18n';
 
 const FIRST_DAY = '2000-01-01';
@@ -143,25 +143,28 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
         customHeader={MonthHeader}
         markedDates={{ [today]: { marked: true, dotColor: colors.brand } }}
         onDayPress={(day: DateData) => onDayChosen(day.year, day.month, day.day)}
-        theme={THEME}
+        theme={calendarTheme()}
         style={styles.calendar}
       />
     </View>
   );
 }
 
-const THEME = {
-  calendarBackground: colors.surface,
-  monthTextColor: colors.text,
-  textMonthFontWeight: '700',
-  textSectionTitleColor: colors.textMuted,
-  dayTextColor: colors.text,
-  textDisabledColor: colors.textMuted,
-  todayTextColor: colors.brand,
-  todayBackgroundColor: colors.tint,
-  selectedDayBackgroundColor: colors.brand,
-  arrowColor: colors.brand,
-} as const;
+const calendarTheme = themedValue(
+  () =>
+    ({
+      calendarBackground: colors.surface,
+      monthTextColor: colors.text,
+      textMonthFontWeight: '700',
+      textSectionTitleColor: colors.textMuted,
+      dayTextColor: colors.text,
+      textDisabledColor: colors.textMuted,
+      todayTextColor: colors.brand,
+      todayBackgroundColor: colors.tint,
+      selectedDayBackgroundColor: colors.brand,
+      arrowColor: colors.brand,
+    }) as const,
+);
 
 /**
  * Opens the calendar over the form. A chosen day is handed to `onDayChosen` and closes it; a tap
@@ -185,7 +188,7 @@ export function openBillDateCalendar(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 16,
@@ -206,4 +209,4 @@ const styles = StyleSheet.create({
   arrowText: { fontSize: 28, lineHeight: 30, color: colors.brand },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
   dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.textMuted },
-});
+}));

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -13,7 +12,7 @@ import {
 
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 const TOP_SPACE = 15;
@@ -115,7 +114,7 @@ export function Welcome() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   pager: { direction: 'ltr' },
   buttons: {
@@ -129,4 +128,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '600' },
   skipLabel: { color: colors.brand },
   nextLabel: { color: colors.textOnBrand },
-});
+}));
