@@ -1,6 +1,8 @@
 /**
  * The accessibility check every journey runs on each screen and dialog it shows: axe-core in the
- * page, and any violation of impact "serious" or "critical" fails the journey.
+ * page, and any violation of impact "serious" or "critical" fails the journey. Each check runs in
+ * both appearances: as the page shows, then with the phone's setting turned the other way (the
+ * app follows it unless the member chose one), and back, so every journey sweeps light and dark.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -11,12 +13,13 @@ import { expect, type Page } from '@playwright/test';
  */
 export const ACCEPTED_AXE_RULES: Readonly<Record<string, string>> = {};
 
-/** Runs axe on what the page shows now; `what` names the screen or dialog in the failure. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
+type Scheme = 'light' | 'dark';
+
+async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .disableRules(Object.keys(ACCEPTED_AXE_RULES))
     .analyze();
-  const serious = results.violations
+  return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>
@@ -25,5 +28,34 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
           .map((node) => node.target.join(' '))
           .join(', ')}`,
     );
-  expect(serious, `axe on ${what}`).toEqual([]);
+}
+
+/** The phone's setting as the page sees it. */
+export async function phoneScheme(page: Page): Promise<Scheme> {
+  const isDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  return isDark ? 'dark' : 'light';
+}
+
+/** Turns the phone's setting and waits until the app has drawn the change. */
+export async function setPhoneScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Runs axe on what the page shows now, in both appearances; `what` names the screen or dialog. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const shown = await phoneScheme(page);
+  expect(await seriousViolations(page), `axe on ${what} (${shown})`).toEqual([]);
+  const other: Scheme = shown === 'dark' ? 'light' : 'dark';
+  await setPhoneScheme(page, other);
+  try {
+    expect(await seriousViolations(page), `axe on ${what} (${other})`).toEqual([]);
+  } finally {
+    await setPhoneScheme(page, shown);
+  }
 }

@@ -1,5 +1,5 @@
 import { readAppConfig } from '../../src/gateway/configRules';
-import { colors } from '../../src/theme/colors';
+import { lightColors } from '../../src/theme/palettes';
 import { serverPaths, webAppManifest } from './webApp';
 
 const release = readAppConfig({
@@ -17,8 +17,8 @@ test('the manifest names the app, its icons and the theme colours', () => {
     short_name: 'Quorvane',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: colors.brand,
-    background_color: colors.background,
+    theme_color: lightColors.brand,
+    background_color: lightColors.background,
     icons: [
       expect.objectContaining({ src: '/icons/icon-192.png', sizes: '192x192' }),
       expect.objectContaining({ src: '/icons/icon-512.png', sizes: '512x512' }),

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { readAppConfig, type AppConfigValues, type ConfigEnv } from '../../src/gateway/configRules';
-import { colors } from '../../src/theme/colors';
+import { lightColors } from '../../src/theme/palettes';
 import { applyContentSecurityPolicy } from './contentPolicy';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -23,8 +23,10 @@ export function webAppManifest(): Record<string, unknown> {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: colors.brand,
-    background_color: colors.background,
+    // The installed app's own splash, drawn by the browser before the page: the light look, as the
+    // app's splash keeps.
+    theme_color: lightColors.brand,
+    background_color: lightColors.background,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },

@@ -94,7 +94,7 @@ const styles = themedStyles(() => ({
   anchor: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     maxHeight: '100%',
-    backgroundColor: colors.brand,
+    backgroundColor: colors.panel,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

@@ -122,7 +122,7 @@ const styles = themedStyles(() => ({
   scroll: { flexGrow: 1 },
   panel: {
     flexGrow: 1,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.panel,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     padding: PANEL_PADDING,
@@ -131,7 +131,7 @@ const styles = themedStyles(() => ({
   gap: { marginTop: 14 },
   field: { borderBottomWidth: 0 },
   rule: {
-    color: colors.tint,
+    color: colors.textOnPanelMuted,
     fontSize: 11,
     lineHeight: 15,
     textAlign: 'justify',

@@ -23,7 +23,7 @@ import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes, themedStyles, useAppearance } from '../theme';
+import { byAppearance, colors, fontSizes, themedStyles, useAppearance } from '../theme';
 import { t } from '../i18n';
 import { HomeController } from './HomeController';
 import { RECENT_LIST, recentOffers } from './keptOffers';
@@ -410,7 +410,10 @@ export const MyHomePage = observer(function MyHomePage() {
               onPress={() => openList('Clothing', 2, t('home.clothing'))}
             >
               <Image
-                source={require('../../assets/home/clothing_btn.png')}
+                source={byAppearance(
+                  require('../../assets/home/clothing_btn.png'),
+                  require('../../assets/dark/home/clothing_btn.png'),
+                )}
                 style={styles.clothingButton}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -448,7 +451,10 @@ export const MyHomePage = observer(function MyHomePage() {
       case 'categories':
         return (
           <ImageBackground
-            source={require('../../assets/home/top_bnd_bg.png')}
+            source={byAppearance(
+              require('../../assets/home/top_bnd_bg.png'),
+              require('../../assets/dark/home/top_bnd_bg.png'),
+            )}
             resizeMode="cover"
             style={styles.categoryBlock}
           >

@@ -119,11 +119,11 @@ const styles = themedStyles(() => ({
   cardPicture: { borderTopLeftRadius: 10, borderBottomRightRadius: 10 },
   price: {
     alignSelf: 'flex-start',
-    color: colors.textOnBrand,
+    color: colors.textOnPicture,
     fontWeight: 'bold',
     fontSize: fontSizes.dialogTitle,
   },
-  period: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 12 },
+  period: { color: colors.textOnPicture, fontWeight: 'bold', fontSize: 12 },
   chooseLabel: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 13 },
   conditionsHeading: { paddingHorizontal: 15, paddingTop: 26, paddingBottom: 12 },
   conditions: { paddingHorizontal: 15 },

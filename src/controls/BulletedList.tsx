@@ -40,6 +40,6 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, alignSelf: 'stretch' },
   spacedRow: { marginBottom: 10 },
   lowered: { marginTop: 5 },
-  lightText: { flex: 1, color: colors.textOnBrand, fontSize: 12 },
-  plainText: { flex: 1, fontSize: 13 },
+  lightText: { flex: 1, color: colors.textOnPicture, fontSize: 12 },
+  plainText: { flex: 1, fontSize: 13, color: colors.textStrong },
 }));

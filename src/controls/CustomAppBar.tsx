@@ -1,7 +1,7 @@
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { push, type ScreenName } from '../framework';
-import { colors, themedStyles } from '../theme';
+import { byAppearance, colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 export interface CustomAppBarProps {
@@ -50,7 +50,10 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
         <BarLink
           label={t('tabs.home')}
           testID="appbar-home"
-          source={require('../../assets/home/Quorvane.png')}
+          source={byAppearance(
+            require('../../assets/home/Quorvane.png'),
+            require('../../assets/dark/home/Quorvane.png'),
+          )}
           size={styles.logo}
           onPress={open('MyHomePage')}
         />

@@ -64,7 +64,7 @@ const styles = themedStyles(() => ({
   bar: { marginHorizontal: 8, fontSize: 14 },
   name: { fontSize: 14 },
   onSurface: { color: colors.text },
-  onBrand: { color: colors.textOnBrand },
+  onBrand: { color: colors.textOnPanel },
   // Weight and a line, not colour alone, tell which one is on.
   on: { fontWeight: '700', textDecorationLine: 'underline' },
 }));

@@ -17,7 +17,7 @@ export const LAZY_RETRY_MS = 2000;
  * `Progress` (the progress overlay); a failed fetch is tried again rather than left blank, and
  * once loaded the screen renders directly on every later visit.
  */
-export type LazyScreen = (() => ReactElement) & {
+export type LazyScreen = ((props: object) => ReactElement) & {
   /** Fetches the code ahead of the first visit; a failed fetch is left for that visit to retry. */
   prefetch(): void;
 };
@@ -36,7 +36,9 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
     return pending;
   };
 
-  function LazyScreen() {
+  // The props (the language and appearance the navigator hands on) reach the screen, so a
+  // memoised screen draws again on a switch.
+  function LazyScreen(props: object) {
     const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
     useEffect(() => {
       if (Screen !== null) return;
@@ -59,7 +61,7 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
         clearTimeout(retry);
       };
     }, [Screen]);
-    if (Screen !== null) return <Screen />;
+    if (Screen !== null) return <Screen {...props} />;
     return (
       <View style={styles.waiting}>
         <Progress />
@@ -77,7 +79,7 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
  * a screen whose taps lead to code fetched later starts that fetch while the member reads it.
  */
 export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void): ComponentType {
-  function Prefetching() {
+  function Prefetching(props: object) {
     useEffect(() => {
       let idle: (() => void) | undefined;
       const settled = InteractionManager.runAfterInteractions(() => {
@@ -88,7 +90,7 @@ export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void)
         idle?.();
       };
     }, []);
-    return <Screen />;
+    return <Screen {...props} />;
   }
   return Prefetching;
 }

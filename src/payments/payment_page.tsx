@@ -16,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes, themedStyles } from '../theme';
+import { byAppearance, colors, fontSizes, themedStyles } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
 import { currentLanguage, mirrored, monthName, t } from '../i18n';
 
@@ -160,7 +160,10 @@ export const payment_page = observer(function PaymentPageScreen() {
           <MethodRow
             label={t('payment.razorpay')}
             value="razorpay"
-            logo={require('../../assets/payment/razorpay_bg.png')}
+            logo={byAppearance(
+              require('../../assets/payment/razorpay_bg.png'),
+              require('../../assets/dark/payment/razorpay_bg.png'),
+            )}
             selected={controller.paymentMethod}
             onSelect={() => controller.selectRazorpay()}
           />
@@ -168,7 +171,10 @@ export const payment_page = observer(function PaymentPageScreen() {
           <MethodRow
             label={t('payment.duBilling')}
             value="dubilling"
-            logo={require('../../assets/payment/dubilling_bg.png')}
+            logo={byAppearance(
+              require('../../assets/payment/dubilling_bg.png'),
+              require('../../assets/dark/payment/dubilling_bg.png'),
+            )}
             selected={controller.paymentMethod}
             onSelect={() => controller.selectDu()}
           />

@@ -12,7 +12,7 @@ import {
 
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
-import { colors, themedStyles } from '../theme';
+import { byAppearance, colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 const TOP_SPACE = 15;
@@ -20,15 +20,22 @@ const TOP_SPACE = 15;
 /** The walkthrough's pages, in order; there is no picture numbered 3. */
 export function walkThroughData(): { returndata: readonly ImageSourcePropType[] } {
   return {
-    returndata: [
-      require('../../assets/welcome/Onboarding 1.jpg'),
-      require('../../assets/welcome/Onboarding 2.jpg'),
-      require('../../assets/welcome/Onboarding 4.jpg'),
-    ],
+    returndata: byAppearance(
+      [
+        require('../../assets/welcome/Onboarding 1.jpg'),
+        require('../../assets/welcome/Onboarding 2.jpg'),
+        require('../../assets/welcome/Onboarding 4.jpg'),
+      ],
+      [
+        require('../../assets/dark/welcome/Onboarding 1.jpg'),
+        require('../../assets/dark/welcome/Onboarding 2.jpg'),
+        require('../../assets/dark/welcome/Onboarding 4.jpg'),
+      ],
+    ),
   };
 }
 
-const PAGES = walkThroughData().returndata;
+const PAGE_COUNT = walkThroughData().returndata.length;
 
 function openSignup(): void {
   push('Signup');
@@ -38,6 +45,8 @@ export function Welcome() {
   const { width, height } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<FlatList<ImageSourcePropType>>(null);
+  // Read as drawn: the pictures of the appearance on screen.
+  const PAGES = walkThroughData().returndata;
 
   useBackKey(exitApp);
 

@@ -13,5 +13,5 @@ export {
   type ColorScheme,
 } from './appearance';
 export { chooseAppearance } from './chooseAppearance';
-export { themedStyles, themedValue } from './themedStyles';
+export { byAppearance, themedStyles, themedValue } from './themedStyles';
 export { fontSizes } from './typography';

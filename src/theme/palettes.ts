@@ -56,6 +56,8 @@ const dark = {
   purple: '#E0A6EE',
   blue300: '#90C2F9',
   offline: '#D7DAE5',
+  // The brand's indigo, deep enough that the page-coloured fields and light text stand out on it.
+  panel: '#2B3272',
 } as const;
 
 export const lightColors = {
@@ -105,8 +107,13 @@ export const lightColors = {
   offline: light.navy,
   /** The heart of a saved offer. */
   saved: light.deepPink,
-  /** Behind a picture drawn on white, so it sits in a frame rather than glaring. */
-  pictureFrame: light.white,
+  /** The account forms' panel (sign-in, registration) and the text on it. */
+  panel: light.blue,
+  textOnPanel: light.white,
+  /** The small print on the panel (the password rule). */
+  textOnPanelMuted: light.grey100,
+  /** Text laid on a drawn picture (the plan cards): the pictures are dark in both appearances. */
+  textOnPicture: light.white,
 } as const;
 
 export type ColorName = keyof typeof lightColors;
@@ -145,5 +152,8 @@ export const darkColors: Palette = {
   barrier: 'rgba(0, 0, 0, 0.6)',
   offline: dark.offline,
   saved: dark.pink,
-  pictureFrame: dark.raised,
+  panel: dark.panel,
+  textOnPanel: dark.text,
+  textOnPanelMuted: dark.textMuted,
+  textOnPicture: dark.textStrong,
 };

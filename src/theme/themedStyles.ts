@@ -35,3 +35,8 @@ export function themedValue<T>(factory: () => T): () => T {
     return (values[scheme] ??= factory());
   };
 }
+
+/** The one of two things (mostly pictures) that belongs to the appearance on screen, read as drawn. */
+export function byAppearance<T>(light: T, dark: T): T {
+  return currentScheme() === 'dark' ? dark : light;
+}
