@@ -35,8 +35,6 @@ export function walkThroughData(): { returndata: readonly ImageSourcePropType[] 
   };
 }
 
-const PAGE_COUNT = walkThroughData().returndata.length;
-
 function openSignup(): void {
   push('Signup');
 }

@@ -37,6 +37,8 @@ const listeners = new Set<() => void>();
 let watching: { remove: () => void } | null = null;
 
 function settle(): void {
+  // Nobody draws yet, so nothing listens to the phone: ask it afresh.
+  if (watching === null) state.phone = phoneScheme();
   const scheme = state.choice === 'system' ? state.phone : state.choice;
   if (scheme === state.scheme) return;
   state.scheme = scheme;
