@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { register } from 'tsx/cjs/api';
 
 // The config loader runs this file alone; the rules it shares with the app are TypeScript too.
@@ -48,19 +48,6 @@ const withNoCleartext: ConfigPlugin = (config) =>
     const application = modConfig.modResults.manifest.application?.[0];
     if (application !== undefined && appConfig.checkout !== 'demo') {
       application.$['android:usesCleartextTraffic'] = 'false';
-    }
-    return modConfig;
-  });
-
-// The app has one light look. Without expo-system-ui (an extra native module for one setting) the
-// template's DayNight theme would draw native dialogs dark on a phone in dark mode; a light parent
-// theme does what `userInterfaceStyle: 'light'` would.
-const withLightAndroidTheme: ConfigPlugin = (config) =>
-  withAndroidStyles(config, (modConfig) => {
-    for (const style of modConfig.modResults.resources.style ?? []) {
-      if (style.$.name === 'AppTheme') {
-        style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-      }
     }
     return modConfig;
   });
@@ -130,8 +117,9 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'ae.quorvane.member',
-    // The app has one light look; set here rather than app-wide, where it would want expo-system-ui.
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting (the profile may pin one); set here rather
+    // than app-wide, where it would want expo-system-ui. Android's template theme is DayNight.
+    userInterfaceStyle: 'automatic',
     infoPlist: {
       // canOpenURL of the App Store's search link needs the scheme declared.
       LSApplicationQueriesSchemes: ['itms-apps'],
@@ -175,4 +163,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withNoCleartext(withLightAndroidTheme(withPackageQueries(config)));
+export default withNoCleartext(withPackageQueries(config));

@@ -5,7 +5,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { push } from '../framework/navigation';
 import { exchange } from '../gateway/exchange';
-import { LANGUAGE_KEY, startLanguage } from '../i18n';
+import { LANGUAGE_KEY } from '../i18n';
 import { startingChoices } from '../i18n/languageChoice';
 import { signOut } from '../session/sessionOperations';
 import { resetLanguage } from '../testing/language';
@@ -238,16 +238,17 @@ describe('the kept choice', () => {
   });
 
   it('is read in the same storage read as the language, and applied by the start of the texts', async () => {
-    await AsyncStorage.multiSet([
-      [APPEARANCE_KEY, 'dark'],
-      [LANGUAGE_KEY, 'en'],
-    ]);
-    const reads = jest.spyOn(AsyncStorage, 'multiGet');
-    const single = jest.spyOn(AsyncStorage, 'getItem');
-    await act(() => startLanguage());
-    expect(currentScheme()).toBe('dark');
-    expect(reads).toHaveBeenCalledWith([LANGUAGE_KEY, APPEARANCE_KEY]);
-    expect(single).not.toHaveBeenCalledWith(APPEARANCE_KEY);
+    // A fresh start: the texts start once per run, so this one runs in modules of its own.
+    await jest.isolateModulesAsync(async () => {
+      const storage = (await import('@react-native-async-storage/async-storage')).default;
+      const i18n = await import('../i18n');
+      const appearance = await import('./appearance');
+      await storage.setItem(APPEARANCE_KEY, 'dark');
+      const reads = jest.spyOn(storage, 'multiGet');
+      await i18n.startLanguage();
+      expect(appearance.currentScheme()).toBe('dark');
+      expect(reads).toHaveBeenCalledWith([LANGUAGE_KEY, APPEARANCE_KEY]);
+    });
   });
 
   it('survives logout: it is not a session key', async () => {
