@@ -5,7 +5,7 @@
  * app follows it unless the member chose one), and back, so every journey sweeps light and dark.
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /**
  * Rules that the app's fixed look breaks on purpose, each with its reason. This is the one place
@@ -15,10 +15,15 @@ export const ACCEPTED_AXE_RULES: Readonly<Record<string, string>> = {};
 
 type Scheme = 'light' | 'dark';
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .disableRules(Object.keys(ACCEPTED_AXE_RULES))
-    .analyze();
+/** The rules whose outcome depends on the colours: all the other pass sees differently. */
+const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+async function seriousViolations(page: Page, onlyColours = false): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(Object.keys(ACCEPTED_AXE_RULES));
+  if (onlyColours) {
+    builder.withRules(COLOUR_RULES.filter((rule) => !(rule in ACCEPTED_AXE_RULES)));
+  }
+  const results = await builder.analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -47,15 +52,22 @@ export async function setPhoneScheme(page: Page, scheme: Scheme): Promise<void> 
   );
 }
 
-/** Runs axe on what the page shows now, in both appearances; `what` names the screen or dialog. */
+/**
+ * Runs axe on what the page shows now, in both appearances; `what` names the screen or dialog.
+ * The other appearance is checked with the colour rules alone: nothing else changes with it.
+ */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   const shown = await phoneScheme(page);
   expect(await seriousViolations(page), `axe on ${what} (${shown})`).toEqual([]);
   const other: Scheme = shown === 'dark' ? 'light' : 'dark';
+  const startedAt = Date.now();
   await setPhoneScheme(page, other);
   try {
-    expect(await seriousViolations(page), `axe on ${what} (${other})`).toEqual([]);
+    expect(await seriousViolations(page, true), `axe on ${what} (${other})`).toEqual([]);
   } finally {
     await setPhoneScheme(page, shown);
+    // The second appearance's check is the sweep's, not the journey's: it gets its own time.
+    const info = test.info();
+    info.setTimeout(info.timeout + (Date.now() - startedAt));
   }
 }
