@@ -5,7 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { showDialog } from '../framework';
-import { colors, themedStyles, themedValue } from '../theme';
+import { colors, themedStyles, themedValue, useAppearance } from '../theme';
 import { isRightToLeft, monthName, t } from '../i18n';
 
 const FIRST_DAY = '2000-01-01';
@@ -125,6 +125,8 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
   const { width } = useWindowDimensions();
   const side = Math.min(width - 2 * INSET, MAX_WIDTH);
   const today = isoDay(new Date());
+  // The calendar makes its styles from the theme once: a switch of appearance makes it anew.
+  const appearance = useAppearance();
   return (
     <View
       testID="bill-date-calendar"
@@ -134,6 +136,7 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
       style={[styles.dialog, { width: side, minHeight: side }]}
     >
       <Calendar
+        key={appearance}
         testID="bill-date-month"
         current={isoDay(focusedDay)}
         minDate={FIRST_DAY}
