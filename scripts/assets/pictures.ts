@@ -215,13 +215,15 @@ function categoryTile(c: Category): string {
   const W = 600;
   const H = 560;
   const nameSize = fitSize(c.name, 500, 76, true);
+  // The corner's glow stays inside the tile: past its rounded edge it would show on a dark page.
   const body =
     rect(12, 12, W - 24, H - 24, 44, 'url(#bg)') +
-    circleAt(W - 60, 70, 120, p.white, 0.1) +
+    `<g clip-path="url(#tile)">${circleAt(W - 60, 70, 120, p.white, 0.1)}</g>` +
     circleAt(W / 2, 215, 140, p.white, c.ink === p.white ? 0.2 : 0.4) +
     place(c.glyph, W / 2 - 95, 215 - 95, 190, c.ink) +
     text(W / 2, 470, c.name, { size: nameSize, fill: c.ink, bold: true, anchor: 'middle' });
-  return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]));
+  const tile = `<clipPath id="tile">${rect(12, 12, W - 24, H - 24, 44, '#000')}</clipPath>`;
+  return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]) + tile);
 }
 
 // ---- home banners ----
