@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,13 +9,14 @@ import { screens } from './screens';
 import { AppStart } from './shell/AppStart';
 import { startServices } from './shell/startServices';
 import { colors, themedStyles, useAppearance } from './theme';
+import { AppearanceStatusBar } from './theme/AppearanceStatusBar';
 
 /**
  * The app frame: providers, the one navigation stack and the app-wide status-bar style, which
  * follows the appearance (the splash sets its own while it shows). A switch draws the frame again.
  */
 export default function MyApp() {
-  const appearance = useAppearance();
+  useAppearance();
   useEffect(() => {
     void startServices();
   }, []);
@@ -24,7 +24,7 @@ export default function MyApp() {
     <LanguageRoot>
       <GestureRoot>
         <SafeAreaProvider>
-          <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
+          <AppearanceStatusBar />
           <ConnectionBanner />
           <View style={styles.screens}>
             <AppStart screens={screens} />

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Appearance, StyleSheet, type ColorSchemeName } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, StatusBar, StyleSheet, type ColorSchemeName } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { push } from '../framework/navigation';
@@ -20,6 +20,7 @@ import {
   type ColorScheme,
   resetAppearance,
 } from './appearance';
+import { AppearanceStatusBar } from './AppearanceStatusBar';
 import { colors } from './colors';
 import { darkColors, lightColors } from './palettes';
 
@@ -178,6 +179,18 @@ describe('the appearance on screen', () => {
 
     const left = [...drawnColours(screen.toJSON())].filter((colour) => LIGHT_ONLY.has(colour));
     expect(left).toEqual([]);
+  });
+});
+
+describe('the status bar', () => {
+  it('shows light content on the dark appearance and dark content on the light one', () => {
+    render(<AppearanceStatusBar />);
+    const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle as string;
+    expect(barStyle()).toBe('dark-content');
+    turnPhone('dark');
+    expect(barStyle()).toBe('light-content');
+    act(() => applyAppearanceChoice('light'));
+    expect(barStyle()).toBe('dark-content');
   });
 });
 
