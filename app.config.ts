@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { register } from 'tsx/cjs/api';
 
 import type { CheckoutKind } from './src/gateway/configRules';
@@ -51,19 +51,6 @@ const withNoCleartext: ConfigPlugin<CheckoutKind> = (config, checkout) =>
     const application = modConfig.modResults.manifest.application?.[0];
     if (application !== undefined && checkout !== 'demo') {
       application.$['android:usesCleartextTraffic'] = 'false';
-    }
-    return modConfig;
-  });
-
-// The app has one light look. Without expo-system-ui (an extra native module for one setting) the
-// template's DayNight theme would draw native dialogs dark on a phone in dark mode; a light parent
-// theme does what `userInterfaceStyle: 'light'` would.
-const withLightAndroidTheme: ConfigPlugin = (config) =>
-  withAndroidStyles(config, (modConfig) => {
-    for (const style of modConfig.modResults.resources.style ?? []) {
-      if (style.$.name === 'AppTheme') {
-        style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-      }
     }
     return modConfig;
   });
@@ -168,8 +155,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'ae.quorvane.member',
-      // The app has one light look; set here rather than app-wide, where it would want expo-system-ui.
-      userInterfaceStyle: 'light',
+      // The app follows the phone's light or dark setting (the profile may pin one); set here rather
+      // than app-wide, where it would want expo-system-ui. Android's template theme is DayNight.
+      userInterfaceStyle: 'automatic',
       // Only the system's HTTPS: App Store Connect stops asking the export-compliance question.
       config: { usesNonExemptEncryption: false },
       infoPlist: {
@@ -224,6 +212,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
   };
   return withCheckoutKeptOnRelaunch(
-    withNoCleartext(withLightAndroidTheme(withPackageQueries(expoConfig)), appConfig.checkout),
+    withNoCleartext(withPackageQueries(expoConfig), appConfig.checkout),
   );
 };

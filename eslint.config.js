@@ -94,4 +94,21 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   ...boundaries,
+  {
+    // A style sheet made once would keep the appearance of the moment it was made
+    // (docs/ARCHITECTURE.md, "Theme and appearance").
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] MemberExpression[object.name='colors']",
+          message:
+            'A style sheet with colours is `themedStyles(() => ({ ... }))` from theme/, so it follows the appearance.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectionBanner } from './controls/ConnectionBanner';
@@ -9,9 +8,15 @@ import { GestureRoot } from './platform/GestureRoot';
 import { screens } from './screens';
 import { AppStart } from './shell/AppStart';
 import { startServices } from './shell/startServices';
+import { colors, themedStyles, useAppearance } from './theme';
+import { AppearanceStatusBar } from './theme/AppearanceStatusBar';
 
-/** The app frame: providers, the one navigation stack and the app-wide status-bar style. */
+/**
+ * The app frame: providers, the one navigation stack and the app-wide status-bar style, which
+ * follows the appearance (the splash sets its own while it shows). A switch draws the frame again.
+ */
 export default function MyApp() {
+  useAppearance();
   useEffect(() => {
     void startServices();
   }, []);
@@ -19,7 +24,7 @@ export default function MyApp() {
     <LanguageRoot>
       <GestureRoot>
         <SafeAreaProvider>
-          <StatusBar style="dark" />
+          <AppearanceStatusBar />
           <ConnectionBanner />
           <View style={styles.screens}>
             <AppStart screens={screens} />
@@ -30,6 +35,6 @@ export default function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({
-  screens: { flex: 1 },
-});
+const styles = themedStyles(() => ({
+  screens: { flex: 1, backgroundColor: colors.background },
+}));

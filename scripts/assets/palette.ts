@@ -1,3 +1,5 @@
+import { darkColors } from '../../src/theme/palettes';
+
 // The one brand palette every generated picture is drawn from.
 export const palette = {
   deepBlue: '#4E60C2',
@@ -19,4 +21,15 @@ export const uaeFlag = {
   green: '#009739',
   white: '#FFFFFF',
   black: '#000000',
+} as const;
+
+// The dark appearance's ground and inks, for the pictures' dark variants: the app's own dark palette.
+export const nightPalette = {
+  ground: darkColors.background,
+  raised: darkColors.placeholder,
+  line: darkColors.divider,
+  text: darkColors.text,
+  muted: darkColors.textMuted,
+  brand: darkColors.brand,
+  cyan: darkColors.progress,
 } as const;

@@ -7,7 +7,7 @@ import {
   SPLASH_BADGE_TOP,
   splashGradient,
 } from './nativeLook';
-import { palette as p, uaeFlag } from './palette';
+import { nightPalette as n, palette as p, uaeFlag } from './palette';
 import { balancedWrap, fitSize, measureText, svgDoc, text } from './render';
 import { ar } from '../../src/i18n/ar';
 import { en, type Catalogue } from '../../src/i18n/en';
@@ -257,13 +257,15 @@ function categoryTile(c: Category, lang: PictureLanguage): string {
   const H = 560;
   const name = lang.words[c.name];
   const nameSize = fitSize(name, 500, 76, true);
+  // The corner's glow stays inside the tile: past its rounded edge it would show on a dark page.
   const body =
     rect(12, 12, W - 24, H - 24, 44, 'url(#bg)') +
-    circleAt(W - 60, 70, 120, p.white, 0.1) +
+    `<g clip-path="url(#tile)">${circleAt(W - 60, 70, 120, p.white, 0.1)}</g>` +
     circleAt(W / 2, 215, 140, p.white, c.ink === p.white ? 0.2 : 0.4) +
     place(c.glyph, W / 2 - 95, 215 - 95, 190, c.ink) +
     text(W / 2, 470, name, { size: nameSize, fill: c.ink, bold: true, anchor: 'middle' });
-  return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]));
+  const tile = `<clipPath id="tile">${rect(12, 12, W - 24, H - 24, 44, '#000')}</clipPath>`;
+  return svgDoc(W, H, body, vGradient('bg', [c.from, c.to]) + tile);
 }
 
 // ---- home banners ----
@@ -389,7 +391,10 @@ function planBackground(from: string, to: string): string {
 }
 
 /** A payment method written out in our own type: never a copy of anyone's logo. */
-function methodLabel(parts: { text: string; colour: string; bold: boolean }[]): string {
+function methodLabel(
+  parts: { text: string; colour: string; bold: boolean }[],
+  card: { fill: string; edge: string } = { fill: p.white, edge: p.haze },
+): string {
   const W = 300;
   const H = 105;
   const size = 44;
@@ -407,7 +412,7 @@ function methodLabel(parts: { text: string; colour: string; bold: boolean }[]): 
   return svgDoc(
     W,
     H,
-    rect(2, 2, W - 4, H - 4, 18, p.white, `stroke="${p.haze}" stroke-width="3"`) + words,
+    rect(2, 2, W - 4, H - 4, 18, card.fill, `stroke="${card.edge}" stroke-width="3"`) + words,
   );
 }
 
@@ -529,27 +534,58 @@ interface Slide {
   art: string;
 }
 
-function onboarding(s: Slide): string {
+/** What a walkthrough page is drawn on: the light ground, or the dark appearance's. */
+interface Ground {
+  from: string;
+  to: string;
+  glow: string;
+  disc: string;
+  wordmark: string;
+  title: string;
+  line: string;
+}
+
+const lightGround: Ground = {
+  from: p.white,
+  to: p.mist,
+  glow: p.haze,
+  disc: p.white,
+  wordmark: p.deepBlue,
+  title: p.navy,
+  line: p.slate,
+};
+
+const darkGround: Ground = {
+  from: n.ground,
+  to: n.raised,
+  glow: n.line,
+  disc: n.raised,
+  wordmark: n.brand,
+  title: n.text,
+  line: n.muted,
+};
+
+function onboarding(s: Slide, g: Ground = lightGround): string {
   const W = PHONE_W;
   const H = PHONE_H;
   const titleSize = fitSize(s.title, 980, 104, true);
   const lines = balancedWrap(s.line, 940, 50);
   const body =
     `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
-    circleAt(1100, 220, 260, p.haze, 0.5) +
-    circleAt(70, 2300, 300, p.haze, 0.45) +
+    circleAt(1100, 220, 260, g.glow, 0.5) +
+    circleAt(70, 2300, 300, g.glow, 0.45) +
     // Lowered a little so the page balances above the Skip / Next buttons.
     '<g transform="translate(0 70)">' +
-    wordmark(W / 2, 360, 420, 90, p.deepBlue) +
-    circleAt(W / 2, 1020, 430, p.white) +
-    `<circle cx="${W / 2}" cy="1020" r="430" fill="none" stroke="${p.haze}" stroke-width="6"/>` +
+    wordmark(W / 2, 360, 420, 90, g.wordmark) +
+    circleAt(W / 2, 1020, 430, g.disc) +
+    `<circle cx="${W / 2}" cy="1020" r="430" fill="none" stroke="${g.glow}" stroke-width="6"/>` +
     s.art +
-    text(W / 2, 1680, s.title, { size: titleSize, fill: p.navy, bold: true, anchor: 'middle' }) +
+    text(W / 2, 1680, s.title, { size: titleSize, fill: g.title, bold: true, anchor: 'middle' }) +
     lines
-      .map((l, i) => text(W / 2, 1800 + i * 72, l, { size: 50, fill: p.slate, anchor: 'middle' }))
+      .map((l, i) => text(W / 2, 1800 + i * 72, l, { size: 50, fill: g.line, anchor: 'middle' }))
       .join('') +
     '</g>';
-  return svgDoc(W, H, body, vGradient('bg', [p.white, p.mist]));
+  return svgDoc(W, H, body, vGradient('bg', [g.from, g.to]));
 }
 
 const cx = PHONE_W / 2;
@@ -711,6 +747,44 @@ export const nativePictures: NativePicture[] = [
   { path: NATIVE_PICTURES.launch, svg: launchBadge() },
 ];
 
+// ---- pictures drawn on a ground, with a dark variant ----
+
+function homeTopBackground(from: string, to: string, glow: string): string {
+  return svgDoc(
+    1170,
+    600,
+    `<rect width="1170" height="600" fill="url(#bg)"/>` +
+      circleAt(1050, 80, 220, glow, 0.5) +
+      circleAt(120, 560, 180, glow, 0.4),
+    vGradient('bg', [from, to]),
+  );
+}
+
+function homeWordmark(colour: string): string {
+  return svgDoc(510, 90, wordmark(255, 72, 500, 88, colour));
+}
+
+const darkCard = { fill: n.raised, edge: n.line };
+
+function razorpayLabel(ink: string, card?: { fill: string; edge: string }): string {
+  return methodLabel([{ text: 'Razorpay', colour: ink, bold: true }], card);
+}
+
+function duBillingLabel(du: string, ink: string, card?: { fill: string; edge: string }): string {
+  return methodLabel(
+    [
+      { text: 'du', colour: du, bold: true },
+      { text: 'billing', colour: ink, bold: false },
+    ],
+    card,
+  );
+}
+
+/** Where the dark appearance's variant of `path` lives: the same path under assets/dark/. */
+export function darkVariantPath(path: string): string {
+  return path.replace(/^assets\//, 'assets/dark/');
+}
+
 // ---- the list the app names ----
 
 export const pngPictures: Picture[] = [
@@ -726,10 +800,7 @@ export const pngPictures: Picture[] = [
     path: 'assets/home/Group 46.png',
     svg: svgDoc(90, 90, rect(0, 0, 90, 90, 22, p.deepBlue) + qMark(16, 16, 58, p.white)),
   },
-  {
-    path: 'assets/home/Quorvane.png',
-    svg: svgDoc(510, 90, wordmark(255, 72, 500, 88, p.deepBlue)),
-  },
+  { path: 'assets/home/Quorvane.png', svg: homeWordmark(p.deepBlue) },
   { path: 'assets/home/trophy 1.png', svg: bareGlyph(90, 'trophy', p.warmDeep) },
   {
     path: 'assets/home/Frame 97.png',
@@ -746,34 +817,15 @@ export const pngPictures: Picture[] = [
   { path: 'assets/home/box_icon.png', svg: badge(90, p.deepBlue, 'grid', p.white, 0.6) },
   { path: 'assets/home/pharmacy_icon.png', svg: badge(75, p.cyan, 'cross', p.white, 0.56, 0.5) },
   { path: 'assets/home/watches_icon.png', svg: bareGlyph(90, 'watch', p.deepBlue) },
-  {
-    path: 'assets/home/top_bnd_bg.png',
-    svg: svgDoc(
-      1170,
-      600,
-      `<rect width="1170" height="600" fill="url(#bg)"/>` +
-        circleAt(1050, 80, 220, p.haze, 0.5) +
-        circleAt(120, 560, 180, p.haze, 0.4),
-      vGradient('bg', [p.mist, p.white]),
-    ),
-  },
+  { path: 'assets/home/top_bnd_bg.png', svg: homeTopBackground(p.mist, p.white, p.haze) },
 
   ...tabs.map((t) => ({ path: `assets/icons/${t.file}_sicon.png`, svg: tabIdle(t.glyph) })),
 
   { path: 'assets/payment/violet_bg.png', svg: planBackground(p.deepBlue, p.accent) },
   { path: 'assets/payment/purple_bg.png', svg: planBackground(p.navy, p.deepBlue) },
   { path: 'assets/payment/ticket-discount.png', svg: bareGlyph(90, 'ticket', p.accent) },
-  {
-    path: 'assets/payment/razorpay_bg.png',
-    svg: methodLabel([{ text: 'Razorpay', colour: p.navy, bold: true }]),
-  },
-  {
-    path: 'assets/payment/dubilling_bg.png',
-    svg: methodLabel([
-      { text: 'du', colour: p.cyan, bold: true },
-      { text: 'billing', colour: p.navy, bold: false },
-    ]),
-  },
+  { path: 'assets/payment/razorpay_bg.png', svg: razorpayLabel(p.navy) },
+  { path: 'assets/payment/dubilling_bg.png', svg: duBillingLabel(p.cyan, p.navy) },
 
   ...(
     [
@@ -794,16 +846,20 @@ export const pngPictures: Picture[] = [
 
 // ---- the pictures with words: one set per language ----
 
-function clothingChip(lang: PictureLanguage): string {
+function clothingChip(
+  lang: PictureLanguage,
+  fill: string = p.white,
+  ink: string = p.deepBlue,
+): string {
   const label = lang.words['home.clothing'];
   return svgDoc(
     255,
     150,
-    rect(4, 4, 247, 142, 40, p.white, `stroke="${p.deepBlue}" stroke-width="6"`) +
-      place('shirt', 127.5 - 36, 12, 72, p.deepBlue) +
+    rect(4, 4, 247, 142, 40, fill, `stroke="${ink}" stroke-width="6"`) +
+      place('shirt', 127.5 - 36, 12, 72, ink) +
       text(127.5, 126, label, {
         size: fitSize(label, 210, 38, true),
-        fill: p.deepBlue,
+        fill: ink,
         bold: true,
         anchor: 'middle',
       }),
@@ -845,16 +901,42 @@ function wordedPictures(lang: PictureLanguage): Picture[] {
   ];
 }
 
-function welcomePictures(lang: PictureLanguage): Picture[] {
+function welcomePictures(lang: PictureLanguage, ground: Ground = lightGround): Picture[] {
   return ['Onboarding 1.jpg', 'Onboarding 2.jpg', 'Onboarding 4.jpg'].map((file, index) => ({
     path: lang.folder(`assets/welcome/${file}`),
-    svg: onboarding(slides(lang.words)[index]),
+    svg: onboarding(slides(lang.words)[index], ground),
     shownWidth: PHONE_POINTS_W,
   }));
 }
 
-export const jpegPictures: Picture[] = welcomePictures(english);
+/** The same pictures for the dark appearance, under assets/dark/ (the Arabic ones under dark/ar/). */
+function darkVariants(pictures: Picture[]): Picture[] {
+  return pictures.map((pic) => ({ ...pic, path: darkVariantPath(pic.path) }));
+}
+
+/**
+ * The dark appearance's variants of the pictures drawn on a white or pale ground, so no white
+ * card glares on a dark screen. The screens pick one with `byAppearance(light, dark)`.
+ */
+const darkPngPictures: Picture[] = darkVariants([
+  { path: 'assets/home/clothing_btn.png', svg: clothingChip(english, n.raised, n.brand) },
+  { path: 'assets/ar/home/clothing_btn.png', svg: clothingChip(arabic, n.raised, n.brand) },
+  { path: 'assets/home/top_bnd_bg.png', svg: homeTopBackground(n.raised, n.ground, n.line) },
+  { path: 'assets/home/Quorvane.png', svg: homeWordmark(n.brand) },
+  { path: 'assets/payment/razorpay_bg.png', svg: razorpayLabel(n.text, darkCard) },
+  { path: 'assets/payment/dubilling_bg.png', svg: duBillingLabel(n.cyan, n.text, darkCard) },
+]);
+
+pngPictures.push(...darkPngPictures);
+
+export const jpegPictures: Picture[] = [
+  ...welcomePictures(english),
+  ...darkVariants(welcomePictures(english, darkGround)),
+];
 
 /** The Arabic set of every picture with words, under assets/ar/ (the app picks it in Arabic). */
 export const arabicPngPictures: Picture[] = wordedPictures(arabic);
-export const arabicJpegPictures: Picture[] = welcomePictures(arabic);
+export const arabicJpegPictures: Picture[] = [
+  ...welcomePictures(arabic),
+  ...darkVariants(welcomePictures(arabic, darkGround)),
+];

@@ -6,6 +6,8 @@ interface Probe {
   filePath: string;
   code: string;
   isRefused: boolean;
+  /** The rule that refuses it; the import boundaries' unless named. */
+  rule?: string;
 }
 
 // Each probe is linted as if it were the named file, so the rules are checked against the real
@@ -54,6 +56,20 @@ const probes: Probe[] = [
     isRefused: true,
   },
   {
+    case: 'a style sheet with colours made once',
+    filePath: 'src/account/probe.tsx',
+    code: "import { StyleSheet } from 'react-native';\nimport { colors } from '../theme';\nexport const s = StyleSheet.create({ a: { color: colors.text } });\n",
+    isRefused: true,
+    rule: 'no-restricted-syntax',
+  },
+  {
+    case: 'a style sheet with colours from themedStyles',
+    filePath: 'src/account/probe.tsx',
+    code: "import { colors, themedStyles } from '../theme';\nexport const s = themedStyles(() => ({ a: { color: colors.text } }));\n",
+    isRefused: false,
+    rule: 'no-restricted-syntax',
+  },
+  {
     case: 'the raw TextInput inside the filtered field',
     filePath: 'src/controls/FilteredTextInput.tsx',
     code: "import { TextInput } from 'react-native';\nexport const x = TextInput;\n",
@@ -80,8 +96,8 @@ describe('import boundaries', () => {
 
   it.each(probes.map((probe, index) => ({ ...probe, index })))(
     '$case: refused = $isRefused',
-    ({ index, isRefused }) => {
-      expect(results[index].includes('no-restricted-imports')).toBe(isRefused);
+    ({ index, isRefused, rule = 'no-restricted-imports' }) => {
+      expect(results[index].includes(rule)).toBe(isRefused);
     },
   );
 });

@@ -78,6 +78,8 @@ const NOT_COPIED = new Set([
   'ios',
   'e2e',
   'coverage',
+  // A checkout's temporary folder: Metro's cache, browsers' sockets (which cannot be copied).
+  '.tmp',
 ]);
 
 function run(args: string[], cwd: string, env: Record<string, string>): Promise<string> {

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { readAppConfig } from '../../src/gateway/configRules';
-import { colors } from '../../src/theme/colors';
+import { lightColors } from '../../src/theme/palettes';
 import { readIco } from '../assets/ico';
 import { nativeLook } from '../assets/nativeLook';
 import { readPng, type PngImage } from '../native/png';
@@ -30,7 +30,7 @@ test('the manifest names the app, its icons, its description and the theme colou
     description: WEB_APP_DESCRIPTION,
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: colors.brand,
+    theme_color: lightColors.brand,
     // The installed app opens on the splash's blue, as the phones' launch screens do.
     background_color: nativeLook.launchBackground,
     icons: [

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { readAppConfig, type AppConfigValues, type ConfigEnv } from '../../src/gateway/configRules';
-import { colors } from '../../src/theme/colors';
+import { lightColors } from '../../src/theme/palettes';
 import { nativeLook } from '../assets/nativeLook';
 import { applyContentSecurityPolicy } from './contentPolicy';
 
@@ -60,7 +60,8 @@ export function webAppManifest(): Record<string, unknown> {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: colors.brand,
+    // The light look's brand colour, as the app's splash keeps it in either appearance.
+    theme_color: lightColors.brand,
     // The installed app's launch screen: the splash's own colour, as on the phones, not a white
     // frame before the blue splash.
     background_color: nativeLook.launchBackground,

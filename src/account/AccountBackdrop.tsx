@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardRoom, TapOutsideCloses } from '../controls/FormScrollView';
 import { useScreenInsets } from '../controls/safeArea';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 export interface AccountBackdropProps {
   children: ReactNode;
@@ -57,8 +50,8 @@ export function AccountBackdrop({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface },
   picture: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flex: 1 },
-});
+}));

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -18,10 +17,10 @@ import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput, type FilteredTextInputProps } from '../controls/FilteredTextInput';
 import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
-/** The account forms' colours: the brand-blue panel with white field boxes. */
+/** The account forms' colours: the brand panel with field boxes of the page's ground. */
 export const PANEL_PADDING = 24;
 
 /** The small picture at a field's end. */
@@ -70,16 +69,22 @@ export function TickBox({ isTicked, onChanged, accessibilityLabel, testID }: Tic
   );
 }
 
-const texts = StyleSheet.create({
-  light: { color: colors.textOnBrand, fontSize: 14 },
-  link: { color: colors.textOnBrand, fontWeight: '700', textDecorationLine: 'underline' },
-});
-
-/** The plain white text on the blue panel. */
-export const lightText = texts.light;
+/** The plain text on the account panel; its colour is read as drawn, so it follows the appearance. */
+export const lightText = {
+  get color() {
+    return colors.textOnPanel;
+  },
+  fontSize: 14,
+} as const;
 
 /** The underlined link style of the account forms. */
-export const linkText = texts.link;
+export const linkText = {
+  get color() {
+    return colors.textOnPanel;
+  },
+  fontWeight: '700',
+  textDecorationLine: 'underline',
+} as const;
 
 /** The form's heading, white on the panel. */
 export function FormTitle({ children }: { children: string }) {
@@ -231,9 +236,9 @@ export function OtherFormLink({ question, link, testID, onPress, linkStyle }: Ot
 
 const TICK_BOX_SIZE = 18;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   suffix: { width: 20, height: 20 },
-  title: { color: colors.textOnBrand, fontSize: 26, fontWeight: '700', marginBottom: 20 },
+  title: { color: colors.textOnPanel, fontSize: 26, fontWeight: '700', marginBottom: 20 },
   mobileRow: { flexDirection: 'row', gap: 10 },
   selector: { paddingHorizontal: 6 },
   grow: { flex: 1 },
@@ -256,11 +261,11 @@ const styles = StyleSheet.create({
     width: TICK_BOX_SIZE,
     height: TICK_BOX_SIZE,
     borderWidth: 2,
-    borderColor: colors.textOnBrand,
+    borderColor: colors.textOnPanel,
     borderRadius: 3,
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: colors.textOnBrand, fontSize: 12, lineHeight: 14, fontWeight: '900' },
-});
+  tick: { color: colors.textOnPanel, fontSize: 12, lineHeight: 14, fontWeight: '900' },
+}));

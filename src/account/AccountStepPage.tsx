@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { FormScrollView } from '../controls/FormScrollView';
 import { submitWhenOnline } from '../controls/fieldChain';
 import { useScreenInsets } from '../controls/safeArea';
 import { AccountBackdrop } from './AccountBackdrop';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 const SIDE_PADDING = 24;
 
@@ -59,9 +59,9 @@ export function AccountStepPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingHorizontal: SIDE_PADDING, paddingTop: 72, paddingBottom: 24 },
   title: { fontSize: 26, fontWeight: '700', color: colors.text },
   submit: { alignItems: 'center' },
   buttonText: { color: colors.textOnBrand, fontSize: 16, fontWeight: '700' },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useArguments, useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ResetpasswordController } from './ResetpasswordController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 /** The last step of the forgotten-password road; opened without arguments it still sends. */
@@ -26,7 +26,7 @@ export function Forgotpassword() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   rule: {
     fontSize: 12,
     lineHeight: 17,
@@ -34,4 +34,4 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     marginTop: 16,
   },
-});
+}));

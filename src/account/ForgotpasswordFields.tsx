@@ -5,7 +5,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { TextFieldController } from '../controls/TextFieldController';
 import type { ResetpasswordController } from './ResetpasswordController';
-import { colors } from '../theme';
+import { colors, useAppearance } from '../theme';
 import { t, useLanguage } from '../i18n';
 
 /** An open eye while the characters are masked; struck through while they show. */
@@ -99,6 +99,7 @@ export interface NewPasswordFieldsProps {
 export const NewPasswordFields = observer(function NewPasswordFields({
   controller,
 }: NewPasswordFieldsProps) {
+  useAppearance();
   // Observes its controller only: the language comes through the hook.
   useLanguage();
   return (

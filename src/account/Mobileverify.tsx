@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { MobileverifyController } from './MobileverifyController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 /** The registered mobile number that the forgotten-password code goes to. */
@@ -50,9 +50,9 @@ export const Mobileverify = observer(function Mobileverify() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   subtitle: { fontSize: 15, color: colors.textMuted, marginTop: 8 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, marginTop: 40 },
   mobileField: { flex: 1 },
   suffixIcon: { width: 20, height: 20 },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { FocusNode } from '../controls/FocusNode';
@@ -7,7 +7,7 @@ import type { TextFieldController } from '../controls/TextFieldController';
 import { back, push, useArguments, useBackKey, useController } from '../framework';
 import { AccountStepPage } from './AccountStepPage';
 import { OtpverifyController } from './OtpverifyController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 /** The code entry of both roads; its four arguments are read once, when it opens. */
@@ -79,7 +79,7 @@ export const Otpverify = observer(function Otpverify() {
 // The four boxes share the row at any width; the digit may grow only as far as a box holds it.
 const CODE_TEXT_CAP = 1.6;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   subtitle: { fontSize: 15, lineHeight: 21, color: colors.textMuted, marginTop: 8 },
   // A code's digits run left to right in Arabic too, as the message that brings it writes them.
   boxes: {
@@ -115,4 +115,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     paddingVertical: 0,
   },
-});
+}));

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppButton } from '../controls/AppButton';
+import { AppearanceSwitch } from '../controls/AppearanceSwitch';
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FieldChain, submitWhenOnline } from '../controls/fieldChain';
 import { FormScrollView } from '../controls/FormScrollView';
 import { push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { NewPasswordFields } from './ForgotpasswordFields';
 import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyField } from './ProfileFields';
@@ -110,6 +111,7 @@ export const Profile = observer(function Profile() {
           </Text>
         </View>
         <LanguageSwitch style={styles.language} />
+        <AppearanceSwitch style={styles.language} />
 
         <FieldFrame
           icon={require('../../assets/suffix_icon/mail.png')}
@@ -213,7 +215,7 @@ export const Profile = observer(function Profile() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   language: { alignSelf: 'flex-end', marginBottom: 12 },
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
@@ -257,4 +259,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   pressed: { opacity: 0.75 },
-});
+}));

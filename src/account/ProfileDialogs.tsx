@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { showDialog } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 export interface ConfirmationTexts {
@@ -78,7 +78,7 @@ export function showConfirmation(
   ).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     width: '86%',
     maxWidth: 360,
@@ -96,4 +96,4 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSizes.body, lineHeight: 21, color: colors.textDialog },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 14, marginTop: 26 },
   buttonText: { color: colors.textOnBrand, fontSize: fontSizes.button, fontWeight: '700' },
-});
+}));

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -14,7 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { isKnownLocation, LOCATIONS } from './ProfileController';
 import { t } from '../i18n';
 
@@ -173,13 +172,13 @@ export function LocationDropdown({
   );
 }
 
-const frameLooks = StyleSheet.create({
+const frameLooks = themedStyles(() => ({
   locked: { borderColor: colors.border },
   open: { borderColor: colors.brand },
   borderless: { borderColor: 'transparent' },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,4 +212,4 @@ const styles = StyleSheet.create({
   menuItemChosen: { backgroundColor: colors.tint },
   menuText: { fontSize: fontSizes.body, color: colors.text },
   menuTextChosen: { fontWeight: '700', color: colors.brandDark },
-});
+}));

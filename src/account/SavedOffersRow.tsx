@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { push } from '../framework';
 import { t, useLanguage } from '../i18n';
 import { loadedMemberOffers } from '../session/offerStore';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles, useAppearance } from '../theme';
 
 export interface SavedOffersRowProps {
   memberId: string | null;
@@ -18,6 +18,7 @@ export const SavedOffersRow = observer(function SavedOffersRow({
 }: SavedOffersRowProps) {
   // Memoised by observer: a language switch must redraw its words too.
   useLanguage();
+  useAppearance();
   const count = loadedMemberOffers(memberId)?.savedCount ?? 0;
   return (
     <Pressable
@@ -38,7 +39,7 @@ export const SavedOffersRow = observer(function SavedOffersRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     marginTop: 26,
     minHeight: 50,
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   count: { fontSize: fontSizes.body, fontWeight: '700', color: colors.brandDark },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FormScrollView } from '../controls/FormScrollView';
 import { submitWhenOnline } from '../controls/fieldChain';
@@ -18,7 +18,7 @@ import {
   PasswordBox,
   TickBox,
 } from './AccountFormParts';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { LanguageSwitch } from '../controls/LanguageSwitch';
 import { t } from '../i18n';
 
@@ -94,12 +94,12 @@ export const Signin = observer(function Signin() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   language: { alignSelf: 'flex-end', marginBottom: 4 },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     maxHeight: '100%',
-    backgroundColor: colors.brand,
+    backgroundColor: colors.panel,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
@@ -114,4 +114,4 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+}));

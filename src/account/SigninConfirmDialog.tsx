@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { back, showDialog } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 interface SessionConfirmationProps {
@@ -50,7 +50,7 @@ export function showSessionConfirmation(onConfirmed: () => void): Promise<void> 
   }).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: '85%',
     maxWidth: 360,
@@ -65,4 +65,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
   cancelLabel: { color: colors.brand, fontSize: 15, fontWeight: '600' },
   okLabel: { color: colors.textOnBrand, fontSize: 15, fontWeight: '600' },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FormScrollView } from '../controls/FormScrollView';
@@ -23,7 +23,7 @@ import {
   linkWords,
 } from './AccountFormParts';
 import { SignupController } from './SignupController';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 function openSignin(): void {
@@ -122,11 +122,11 @@ export const Signup = observer(function Signup() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { flexGrow: 1 },
   panel: {
     flexGrow: 1,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.panel,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     padding: PANEL_PADDING,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 14 },
   field: { borderBottomWidth: 0 },
   rule: {
-    color: colors.tint,
+    color: colors.textOnPanelMuted,
     fontSize: 11,
     lineHeight: 15,
     textAlign: 'justify',
@@ -150,4 +150,4 @@ const styles = StyleSheet.create({
   },
   agreement: { flex: 1, lineHeight: 20 },
   loginLink: { marginStart: 4 },
-});
+}));

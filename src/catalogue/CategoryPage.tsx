@@ -1,17 +1,9 @@
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { push, useArguments } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import type { CategoryTile } from './OfferRecord';
 import { headingStyle } from './parts/TopLine';
 import { picture } from './pictures';
@@ -99,11 +91,11 @@ export function CategoryPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   heading: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 16 },
   row: { gap: COLUMN_GAP, paddingHorizontal: 10, marginBottom: ROW_GAP },
   cell: { height: CELL_HEIGHT },
   tilePicture: { width: '100%', height: '100%' },
-});
+}));

@@ -31,7 +31,7 @@ import { PictureBackground } from '../controls/PictureBackground';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
 import { exitApp, push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { byAppearance, colors, fontSizes, themedStyles, useAppearance } from '../theme';
 import { inLanguage, t, useLanguage } from '../i18n';
 import { HomeController } from './HomeController';
 import { RECENT_LIST, recentOffers } from './keptOffers';
@@ -105,6 +105,7 @@ function Banner({ path }: { path: string }) {
  */
 const HomeBanner = observer(function HomeBanner({ controller }: { controller: HomeController }) {
   useLanguage();
+  useAppearance();
   return <Banner path={controller.bannerAssets[controller.bannerPosition]} />;
 });
 
@@ -151,6 +152,7 @@ const OfferRow = observer(function OfferRow({
 }: OfferRowProps) {
   // Its status line and cards redraw on a language switch, not only when the row changes.
   useLanguage();
+  useAppearance();
   return (
     <View style={{ minHeight: height }}>
       <FlatList
@@ -223,6 +225,7 @@ const RecentRow = observer(function RecentRow({
   cardWidth: number;
 }) {
   useLanguage();
+  useAppearance();
   const recent = recentOffers(controller.memberId);
   if (recent.length === 0) return null;
   const title = t('recent.title');
@@ -427,10 +430,16 @@ export const MyHomePage = observer(function MyHomePage() {
               onPress={() => openList('Clothing', 2, t('home.clothing'))}
             >
               <Image
-                source={inLanguage({
-                  en: require('../../assets/home/clothing_btn.png'),
-                  ar: require('../../assets/ar/home/clothing_btn.png'),
-                })}
+                source={byAppearance(
+                  inLanguage({
+                    en: require('../../assets/home/clothing_btn.png'),
+                    ar: require('../../assets/ar/home/clothing_btn.png'),
+                  }),
+                  inLanguage({
+                    en: require('../../assets/dark/home/clothing_btn.png'),
+                    ar: require('../../assets/dark/ar/home/clothing_btn.png'),
+                  }),
+                )}
                 style={styles.clothingButton}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -468,7 +477,10 @@ export const MyHomePage = observer(function MyHomePage() {
       case 'categories':
         return (
           <PictureBackground
-            source={require('../../assets/home/top_bnd_bg.png')}
+            source={byAppearance(
+              require('../../assets/home/top_bnd_bg.png'),
+              require('../../assets/dark/home/top_bnd_bg.png'),
+            )}
             resizeMode="cover"
             style={styles.categoryBlock}
           >
@@ -605,7 +617,7 @@ export const MyHomePage = observer(function MyHomePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingBottom: 16 },
@@ -676,4 +688,4 @@ const styles = StyleSheet.create({
   },
   viewAll: { color: colors.brand, fontSize: fontSizes.caption + 1, fontWeight: '600' },
   rowContent: { paddingHorizontal: 7.5, paddingVertical: 6, gap: 15, alignItems: 'flex-start' },
-});
+}));

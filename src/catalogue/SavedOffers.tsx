@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
@@ -8,7 +8,7 @@ import { back, push, useArguments } from '../framework';
 import { leftToRight, t } from '../i18n';
 import { SwipeToRemove } from '../platform/SwipeToRemove';
 import { loadedMemberOffers, MAX_SAVED } from '../session/offerStore';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { SAVED_LIST } from './keptOffers';
 import { offerFromArgument, percentageText, type OfferRecord } from './OfferRecord';
 import { OfferPicture } from './parts/OfferPicture';
@@ -139,7 +139,7 @@ export const SavedOffers = observer(function SavedOffers() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingBottom: 24 },
@@ -188,4 +188,4 @@ const styles = StyleSheet.create({
     borderColor: colors.danger,
   },
   removeLabel: { color: colors.danger, fontWeight: '700', fontSize: fontSizes.caption },
-});
+}));

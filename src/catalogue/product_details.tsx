@@ -6,7 +6,6 @@ import {
   Easing,
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -17,7 +16,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { useScreenInsets } from '../controls/safeArea';
 import { OperationGuard } from '../controls/operations';
 import { useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import type { OfferRecord } from './OfferRecord';
 import { KeptLine } from './parts/KeptLine';
 import { OfferGrid } from './parts/OfferGrid';
@@ -153,7 +152,7 @@ export const product_details = observer(function ProductDetails() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   // The heart rides over the end of the title line, so the line itself is laid out as before.
@@ -181,4 +180,4 @@ const styles = StyleSheet.create({
   getDealFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   getDealLabel: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSizes.button },
   similarHeading: { paddingHorizontal: 15, paddingTop: 22, paddingBottom: 12 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { BulletedList, BulletedList1 } from '../controls/BulletedList';
@@ -8,7 +8,7 @@ import { PictureBackground } from '../controls/PictureBackground';
 import { useScreenInsets } from '../controls/safeArea';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { debugLog } from '../platform/debugLog';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { CheckIcon, DotIcon } from './parts/icons';
 import { TopLine, headingStyle } from './parts/TopLine';
 import { picture } from './pictures';
@@ -108,7 +108,7 @@ function SelectPlan() {
 // Room under the last plan, above the home indicator.
 const CONTENT_FOOT = 24;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   card: {
@@ -124,15 +124,15 @@ const styles = StyleSheet.create({
   cardPicture: { borderTopLeftRadius: 10, borderBottomRightRadius: 10 },
   price: {
     alignSelf: 'flex-start',
-    color: colors.textOnBrand,
+    color: colors.textOnPicture,
     fontWeight: 'bold',
     fontSize: fontSizes.dialogTitle,
   },
-  period: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 12 },
+  period: { color: colors.textOnPicture, fontWeight: 'bold', fontSize: 12 },
   chooseLabel: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 13 },
   conditionsHeading: { paddingHorizontal: 15, paddingTop: 26, paddingBottom: 12 },
   conditions: { paddingHorizontal: 15 },
-});
+}));
 
 /** Registered under the screen name the app pushes. */
 export const select_plan = SelectPlan;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { push, useArguments, useController } from '../framework';
 import { debugLog } from '../platform/debugLog';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import type { OfferRecord } from './OfferRecord';
 import { KeptLine } from './parts/KeptLine';
 import { OfferGrid } from './parts/OfferGrid';
@@ -73,7 +73,7 @@ export const subcategoryPage = observer(function SubcategoryPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-});
+}));

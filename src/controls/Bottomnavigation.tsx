@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { push, type ScreenName } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { inLanguage, t, type Language, type TextKey } from '../i18n';
 import { useScreenInsets } from './safeArea';
 
@@ -122,7 +122,7 @@ export function Bottomnavigation({
 // Width over height of the tab pictures; `contain` keeps any other shape undistorted.
 const PICTURE_ASPECT = 210 / 150;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,4 +133,4 @@ const styles = StyleSheet.create({
   // A width of its own: the web would otherwise draw the picture at its file's width.
   selectedPicture: { height: 50, width: 50 * PICTURE_ASPECT },
   picture: { height: 43, width: 43 * PICTURE_ASPECT },
-});
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme';
+import { Text, View } from 'react-native';
+import { colors, themedStyles } from '../theme';
 
 export interface BulletedListProps {
   bullet: ReactNode;
@@ -35,11 +35,11 @@ export function BulletedList1({ bullet, items }: BulletedListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, alignSelf: 'stretch' },
   spacedRow: { marginBottom: 10 },
   lowered: { marginTop: 5 },
-  lightText: { flex: 1, color: colors.textOnBrand, fontSize: 12 },
-  plainText: { flex: 1, fontSize: 13 },
-});
+  lightText: { flex: 1, color: colors.textOnPicture, fontSize: 12 },
+  plainText: { flex: 1, fontSize: 13, color: colors.textStrong },
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLanguage, useTextsReady } from '../i18n';
 import { connectivity } from '../platform/connectivity';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { setBannerOverStatusBar } from './safeArea';
 
 /** Whether the probe last said there is no connection at all; false until it has spoken. */
@@ -55,11 +55,11 @@ export function ConnectionBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   banner: {
     backgroundColor: colors.offline,
     paddingHorizontal: 12,
     paddingBottom: 6,
   },
   text: { color: colors.textOnBrand, fontSize: fontSizes.caption, textAlign: 'center' },
-});
+}));

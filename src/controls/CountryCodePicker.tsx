@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { showDialog, type DialogControls } from '../framework';
 import { CountryFlag } from './CountryFlag';
 import { COUNTRIES, type CountryEntry } from './DiallingCode';
 import { FilteredTextInput } from './FilteredTextInput';
 import { TextFieldController } from './TextFieldController';
-import { colors } from '../theme';
+import { colors, themedStyles, useAppearance } from '../theme';
 import { leftToRight, t } from '../i18n';
 
 function countryName(entry: CountryEntry): string {
@@ -26,6 +26,7 @@ function matches(entry: CountryEntry, query: string): boolean {
 }
 
 const PickerSheet = observer(function PickerSheet({ close }: DialogControls<CountryEntry>) {
+  useAppearance();
   const [query] = useState(() => new TextFieldController());
   const shown = COUNTRIES.filter((entry) => matches(entry, query.text));
   return (
@@ -70,7 +71,7 @@ export async function pickCountry(): Promise<CountryEntry | null> {
   return chosen ?? null;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
   name: { flex: 1, fontSize: 16, color: colors.text },
   code: { fontSize: 16, color: colors.brand, fontWeight: '600' },
-});
+}));

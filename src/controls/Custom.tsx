@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { openDialog, showDialog, type DialogHandle } from '../framework';
 import { debugLog } from '../platform/debugLog';
 import { connectivity } from '../platform/connectivity';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 function ProgressOverlay() {
@@ -71,7 +71,7 @@ export function openLoadingOverlay(): DialogHandle<void> {
 const CARD_SIZE = 60;
 const PICTURE_SIZE = 40;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     width: CARD_SIZE,
     height: CARD_SIZE,
@@ -87,4 +87,4 @@ const styles = StyleSheet.create({
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { push, type ScreenName } from '../framework';
-import { colors } from '../theme';
+import { byAppearance, colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 import { useScreenInsets } from './safeArea';
 
@@ -64,7 +64,10 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
         <BarLink
           label={t('tabs.home')}
           testID="appbar-home"
-          source={require('../../assets/home/Quorvane.png')}
+          source={byAppearance(
+            require('../../assets/home/Quorvane.png'),
+            require('../../assets/dark/home/Quorvane.png'),
+          )}
           size={styles.logo}
           onPress={open('MyHomePage')}
         />
@@ -91,7 +94,7 @@ export function CustomAppBar({ memberId, activeRegionId }: CustomAppBarProps) {
 // The bar's preferred size: the full width by this height.
 const APP_BAR_HEIGHT = 56;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: { backgroundColor: colors.surface },
   row: {
     flex: 1,
@@ -103,4 +106,4 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   logo: { width: 170, height: 30 },
   gap: { width: 10 },
-});
+}));

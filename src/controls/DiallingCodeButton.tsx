@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, type ImageSourcePropType } from 'react-native';
 
 import { pickCountry } from './CountryCodePicker';
 import { CountryFlag } from './CountryFlag';
 import type { DiallingCodeChoice } from './DiallingCode';
-import { colors } from '../theme';
+import { colors, themedStyles, useAppearance } from '../theme';
 import { leftToRight, t, useLanguage } from '../i18n';
 
 export interface DiallingCodeButtonProps {
@@ -23,6 +23,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
   showsFlag = true,
   testID = 'dialling-code-button',
 }: DiallingCodeButtonProps) {
+  useAppearance();
   // Observes its controller only: the language comes through the hook.
   useLanguage();
   const onPress = async () => {
@@ -48,7 +49,7 @@ export const DiallingCodeButton = observer(function DiallingCodeButton({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   placeholder: { width: 24, height: 24 },
   code: { fontSize: 15, color: colors.text },
   arrow: { fontSize: 14, color: colors.textMuted },
-});
+}));

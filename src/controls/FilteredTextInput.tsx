@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -25,7 +24,7 @@ import { RevealField } from './FormScrollView';
 import { applyInput, type InputFilter, type Selection } from './inputFilters';
 import type { TextFieldController } from './TextFieldController';
 import { isRightToLeft, useLanguage } from '../i18n';
-import { colors } from '../theme';
+import { colors, themedStyles, useAppearance } from '../theme';
 
 export interface FilteredTextInputProps {
   controller: TextFieldController;
@@ -76,6 +75,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   maxFontSizeMultiplier,
 }: FilteredTextInputProps) {
   useLanguage();
+  useAppearance();
   const reportToBox = useContext(FocusRingBox);
   const [hasFocus, setHasFocus] = useState(false);
   const focusChanged = (isFocused: boolean) => {
@@ -142,7 +142,7 @@ export const FilteredTextInput = observer(function FilteredTextInput({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,4 +152,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10, minWidth: 0 },
   suffix: { marginStart: 8 },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { chooseLanguage, t, useLanguage, type Language } from '../i18n';
 import { debugLog } from '../platform/debugLog';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 const CHOICES: readonly { language: Language; testID: string }[] = [
   { language: 'en', testID: 'language-en' },
@@ -59,12 +59,12 @@ export function LanguageSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { marginHorizontal: 8, fontSize: 14 },
   name: { fontSize: 14 },
   onSurface: { color: colors.text },
-  onBrand: { color: colors.textOnBrand },
+  onBrand: { color: colors.textOnPanel },
   // Weight and a line, not colour alone, tell which one is on.
   on: { fontWeight: '700', textDecorationLine: 'underline' },
-});
+}));

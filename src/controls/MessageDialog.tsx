@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showDialog } from '../framework';
 import { AppButton } from './AppButton';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 export interface MessageDialogAction {
   label: string;
@@ -46,7 +46,7 @@ export function showMessageDialog(
   ).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     width: '84%',
     maxWidth: 360,
@@ -59,4 +59,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 24 },
   buttonText: { color: colors.textOnBrand, fontSize: 15, fontWeight: '700' },
-});
+}));

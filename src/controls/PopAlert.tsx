@@ -1,19 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Text, useWindowDimensions, View } from 'react-native';
 
 import { back, showDialog } from '../framework';
 import { hasSystemBackKey } from '../platform/systemBackKey';
 import { AppButton } from './AppButton';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 export interface PopAlertProps {
@@ -122,7 +114,7 @@ export function showPopAlert(
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { ...FILL, pointerEvents: 'box-none' },
   blur: { ...FILL, pointerEvents: 'none' },
   centre: {
@@ -151,4 +143,4 @@ const styles = StyleSheet.create({
   },
   okRow: { marginTop: 15, flexShrink: 0 },
   okLabel: { color: colors.textOnBrand, fontSize: 16, fontWeight: 'bold' },
-});
+}));

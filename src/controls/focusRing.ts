@@ -11,7 +11,15 @@ const IS_WEB = Platform.OS === 'web';
  * Native platforms show the caret and draw nothing.
  */
 export const focusRing: ViewStyle = IS_WEB
-  ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.brand, outlineOffset: -2 }
+  ? {
+      outlineStyle: 'solid',
+      outlineWidth: 2,
+      // Read as it is drawn: the ring takes the appearance on screen.
+      get outlineColor() {
+        return colors.brand;
+      },
+      outlineOffset: -2,
+    }
   : {};
 
 /**

@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -25,7 +31,7 @@ import {
   type ScreenName,
   type Transition,
 } from './routes';
-import { colors } from '../theme';
+import { colors, currentScheme, themedValue, useAppearance, type ColorScheme } from '../theme';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -50,11 +56,27 @@ const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
   default: TOOLKIT_DEFAULT,
 };
 
-const SCREEN_OPTIONS: StackNavigationOptions = {
+const screenDefaults = themedValue<StackNavigationOptions>(() => ({
   headerShown: false,
   gestureEnabled: false,
   cardStyle: { flex: 1, backgroundColor: colors.surface },
-};
+}));
+
+/** The container's own ground (seen between cards while one slides) in the appearance on screen. */
+const navigationTheme = themedValue<Theme>(() => {
+  const base = currentScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.brand,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.border,
+    },
+  };
+});
 
 /** The swipe back pops, so it is on only where the back key pops too. */
 function screenOptions(name: ScreenName, transition: Transition): StackNavigationOptions {
@@ -74,25 +96,32 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
 /**
- * Draws the screen again when the language changes: the stack keeps the screens below the top one
- * mounted, and they must not stay in the old language. The language goes in as a prop the screen
- * ignores, so a memoised screen draws again too; a memoised part inside calls `useLanguage()`.
- * Nothing is mounted anew: a screen's start-up effects (the splash's timer) must not run twice.
+ * Draws the screen again when the language or the appearance changes: the stack keeps the screens
+ * below the top one mounted, and they must not stay in the old language or colours. Both go in as
+ * props the screen ignores, so a memoised screen draws again too; a memoised part inside calls
+ * `useLanguage()` or `useAppearance()` itself. Nothing is mounted anew: a screen's start-up
+ * effects (the splash's timer) must not run twice.
  */
-function followingLanguage(Screen: ComponentType): ComponentType {
-  const Shown = Screen as ComponentType<{ language: Language }>;
-  function InLanguage(props: { route: { key: string; name: string } }) {
+function followingLook(Screen: ComponentType, isGuarded = true): ComponentType {
+  const Shown = Screen as ComponentType<{ language: Language; appearance: ColorScheme }>;
+  function InLook(props: { route: { key: string; name: string } }) {
     const language = useLanguage();
+    const appearance = useAppearance();
+    const shown = <Shown {...props} language={language} appearance={appearance} />;
+    if (!isGuarded) return shown;
     // A screen that throws while drawing shows the recovery screen, not a blank page.
     return (
       <ScreenErrorBoundary routeKey={props.route.key} screenName={props.route.name}>
-        <Shown {...props} language={language} />
+        {shown}
       </ScreenErrorBoundary>
     );
   }
-  InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
-  return InLanguage as ComponentType;
+  InLook.displayName = `InLook(${Screen.displayName ?? Screen.name})`;
+  return InLook as ComponentType;
 }
+
+// The dialogs' host is no screen of its own: a dialog's failure is its screen's.
+const ShownDialogHost = followingLook(DialogHost, false);
 
 export interface AppNavigatorProps {
   screens: ScreenTable;
@@ -109,20 +138,22 @@ export function AppNavigator({
   const shown = useMemo(
     () =>
       Object.fromEntries(
-        SCREEN_NAMES.map((name) => [name, followingLanguage(screens[name])]),
+        SCREEN_NAMES.map((name) => [name, followingLook(screens[name])]),
       ) as ScreenTable,
     [screens],
   );
   // In Arabic the stack mirrors: screens slide in from the left, the back swipe starts on the right.
   const direction = isRightToLeft(useLanguage()) ? 'rtl' : 'ltr';
+  useAppearance();
   return (
     <NavigationContainer
       ref={navigationRef}
       direction={direction}
+      theme={navigationTheme()}
       onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
       onStateChange={onNavigationStateChange}
     >
-      <Stack.Navigator initialRouteName={initialScreen} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator initialRouteName={initialScreen} screenOptions={screenDefaults()}>
         {SCREEN_NAMES.map((name) => (
           <Stack.Screen
             key={name}
@@ -134,7 +165,7 @@ export function AppNavigator({
             options={({ route }) => screenOptions(name, route.params?.transition ?? 'slide')}
           />
         ))}
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={DIALOG_OPTIONS} />
+        <Stack.Screen name={DIALOG_ROUTE} component={ShownDialogHost} options={DIALOG_OPTIONS} />
       </Stack.Navigator>
     </NavigationContainer>
   );

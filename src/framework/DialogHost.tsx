@@ -8,7 +8,7 @@ import { readerFocus } from '../platform/readerFocus';
 import { attachDialogRoute, back, dialogContent, type StackParamList } from './navigation';
 import { DIALOG_ROUTE } from './routes';
 import { t } from '../i18n';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 /** The screen of a dialog entry: a barrier over what lies below, and the dialog's own content. */
 export function DialogHost() {
@@ -79,11 +79,11 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   // The bottom sheets are drawn on the surface colour.
   sheetFoot: { alignSelf: 'stretch', backgroundColor: colors.surface },
-});
+}));

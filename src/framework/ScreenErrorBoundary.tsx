@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { t, useLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { SessionStore } from '../session/SessionStore';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { push, removeRoute } from './navigation';
 
 interface ScreenErrorBoundaryProps {
@@ -83,7 +83,7 @@ export class ScreenErrorBoundary extends Component<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -107,4 +107,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   buttonLabel: { color: colors.textOnBrand, fontSize: 16, fontWeight: '600' },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 /** Hands back a screen component, typically `() => import('./x/X').then((m) => m.X)`. */
 export type ScreenLoader = () => Promise<ComponentType>;
@@ -36,8 +36,8 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
     return pending;
   };
 
-  // The props are handed on: the navigator's `language` among them, which redraws a memoised
-  // screen after a language switch.
+  // The props (the language and appearance the navigator hands on) reach the screen, so a
+  // memoised screen draws again on a switch.
   function LazyScreen(props: object) {
     const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
     useEffect(() => {
@@ -106,11 +106,11 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   waiting: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

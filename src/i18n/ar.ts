@@ -40,6 +40,11 @@ export const ar: Catalogue = {
   'language.en': 'English',
   'language.ar': 'العربية',
 
+  'appearance.label': 'المظهر',
+  'appearance.system': 'النظام',
+  'appearance.light': 'فاتح',
+  'appearance.dark': 'داكن',
+
   'tabs.home': 'الرئيسية',
   'tabs.category': 'الفئات',
   'tabs.rewards': 'المكافآت',

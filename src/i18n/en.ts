@@ -41,6 +41,11 @@ export const en = {
   'language.en': 'English',
   'language.ar': 'العربية',
 
+  'appearance.label': 'Appearance',
+  'appearance.system': 'System',
+  'appearance.light': 'Light',
+  'appearance.dark': 'Dark',
+
   'tabs.home': 'Home',
   'tabs.category': 'Category',
   'tabs.rewards': 'Rewards',

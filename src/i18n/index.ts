@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { Catalogue, TextKey } from './en';
 import type { TextEngine } from './engine';
 import { applyLayoutDirection } from '../platform/layoutDirection';
+import { applyAppearanceChoice } from '../theme/appearance';
 
 export type { TextKey } from './en';
 
@@ -126,12 +127,14 @@ let started: Promise<void> | null = null;
 
 /**
  * Loads the texts of the member's language (the one chosen on this device, else the device's
- * preference) and applies its direction. The splash waits for it; later calls share the first.
+ * preference) and applies its direction; the appearance kept beside it is applied on the way.
+ * The splash waits for it; later calls share the first.
  */
 export function startLanguage(): Promise<void> {
   started ??= (async () => {
-    const { startingLanguage } = await import('./languageChoice');
-    const language = await startingLanguage();
+    const { startingChoices } = await import('./languageChoice');
+    const { language, appearance } = await startingChoices();
+    applyAppearanceChoice(appearance);
     const engine = await loadEngine(language);
     installTexts(engine);
     await applyLayoutDirection(language, isRightToLeft(language));

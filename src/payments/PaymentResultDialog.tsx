@@ -1,8 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../controls/AppButton';
 import { push, showDialog } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 // Read when shown, so the dialog speaks the member's language of that moment.
@@ -101,7 +101,7 @@ export function showPaymentResult(
   ).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 16,
@@ -132,4 +132,4 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   buttonText: { color: colors.textOnBrand, fontSize: fontSizes.button, fontWeight: '700' },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useScreenInsets } from '../controls/safeArea';
 import { push } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { t } from '../i18n';
 
 export interface PaymentStatusViewProps {
@@ -59,7 +59,7 @@ export function PaymentStatusView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     flex: 1,
     backgroundColor: colors.background,
@@ -98,4 +98,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   homeText: { color: colors.textOnBrand, fontSize: fontSizes.button, fontWeight: '700' },
-});
+}));

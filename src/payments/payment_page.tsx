@@ -6,7 +6,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -17,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useScreenInsets } from '../controls/safeArea';
 import { useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { byAppearance, colors, fontSizes, themedStyles } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
 import { arabicDate, currentLanguage, inLanguage, mirrored, t } from '../i18n';
 
@@ -162,7 +161,10 @@ export const payment_page = observer(function PaymentPageScreen() {
           <MethodRow
             label={t('payment.razorpay')}
             value="razorpay"
-            logo={require('../../assets/payment/razorpay_bg.png')}
+            logo={byAppearance(
+              require('../../assets/payment/razorpay_bg.png'),
+              require('../../assets/dark/payment/razorpay_bg.png'),
+            )}
             selected={controller.paymentMethod}
             onSelect={() => controller.selectRazorpay()}
           />
@@ -170,7 +172,10 @@ export const payment_page = observer(function PaymentPageScreen() {
           <MethodRow
             label={t('payment.duBilling')}
             value="dubilling"
-            logo={require('../../assets/payment/dubilling_bg.png')}
+            logo={byAppearance(
+              require('../../assets/payment/dubilling_bg.png'),
+              require('../../assets/dark/payment/dubilling_bg.png'),
+            )}
             selected={controller.paymentMethod}
             onSelect={() => controller.selectDu()}
           />
@@ -204,7 +209,7 @@ const CARD_SHADOW = { boxShadow: '0px 2px 10px 0px rgba(26, 26, 46, 0.10)' } as 
 // Room under the last card, above the home indicator.
 const CONTENT_FOOT = 32;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center' },
   header: {
@@ -270,4 +275,4 @@ const styles = StyleSheet.create({
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.brand },
   proceed: { marginTop: 28, marginHorizontal: 20 },
   proceedImage: {},
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The month view alone: the package's index also brings the agenda and the infinite lists, whose
 // list library pulls the whole of react-native-web into the web bundle.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -6,7 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import XDate from 'xdate';
 
 import { showDialog } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles, themedValue, useAppearance } from '../theme';
 import { isRightToLeft, monthName, t, useLanguage, type Language } from '../i18n';
 
 const FIRST_DAY = '2000-01-01';
@@ -154,6 +154,8 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
   const { width } = useWindowDimensions();
   const side = Math.min(width - 2 * INSET, MAX_WIDTH);
   const today = isoDay(new Date());
+  // The calendar makes its styles from the theme once: a switch of appearance makes it anew.
+  const appearance = useAppearance();
   return (
     <View
       testID="bill-date-calendar"
@@ -163,6 +165,7 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
       style={[styles.dialog, { width: side, minHeight: side }]}
     >
       <Calendar
+        key={appearance}
         testID="bill-date-month"
         current={isoDay(focusedDay)}
         minDate={FIRST_DAY}
@@ -174,25 +177,28 @@ export function BillDateCalendar({ focusedDay, onDayChosen }: BillDateCalendarPr
         // locale's word for today says it (a blank label is read as nothing).
         markedDates={{ [today]: { marked: true, dotColor: colors.brand, accessibilityLabel: ' ' } }}
         onDayPress={(day: DateData) => onDayChosen(day.year, day.month, day.day)}
-        theme={THEME}
+        theme={calendarTheme()}
         style={styles.calendar}
       />
     </View>
   );
 }
 
-const THEME = {
-  calendarBackground: colors.surface,
-  monthTextColor: colors.text,
-  textMonthFontWeight: '700',
-  textSectionTitleColor: colors.textMuted,
-  dayTextColor: colors.text,
-  textDisabledColor: colors.textMuted,
-  todayTextColor: colors.brand,
-  todayBackgroundColor: colors.tint,
-  selectedDayBackgroundColor: colors.brand,
-  arrowColor: colors.brand,
-} as const;
+const calendarTheme = themedValue(
+  () =>
+    ({
+      calendarBackground: colors.surface,
+      monthTextColor: colors.text,
+      textMonthFontWeight: '700',
+      textSectionTitleColor: colors.textMuted,
+      dayTextColor: colors.text,
+      textDisabledColor: colors.textMuted,
+      todayTextColor: colors.brand,
+      todayBackgroundColor: colors.tint,
+      selectedDayBackgroundColor: colors.brand,
+      arrowColor: colors.brand,
+    }) as const,
+);
 
 /**
  * Opens the calendar over the form. A chosen day is handed to `onDayChosen` and closes it; a tap
@@ -216,7 +222,7 @@ export function openBillDateCalendar(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 16,
@@ -238,4 +244,4 @@ const styles = StyleSheet.create({
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
   // A seventh of the row each, centred over its column of days: «خميس» keeps to one line.
   dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.textMuted },
-});
+}));

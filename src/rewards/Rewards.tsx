@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppButton } from '../controls/AppButton';
@@ -11,7 +11,7 @@ import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FormScrollView } from '../controls/FormScrollView';
 import { push, useArguments, useBackKey, useController } from '../framework';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, themedStyles } from '../theme';
 import { RewardsController, UPLOAD_LABEL } from './RewardsController';
 import { mirrored, t } from '../i18n';
 
@@ -212,7 +212,7 @@ export const Rewards = observer(function Rewards() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   form: { paddingHorizontal: FORM_PADDING, paddingBottom: 24 },
@@ -270,4 +270,4 @@ const styles = StyleSheet.create({
   proceedPressed: { opacity: 0.85 },
   proceedFill: { height: 50, alignItems: 'center', justifyContent: 'center' },
   proceedText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSizes.button },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Bottomnavigation } from '../controls/Bottomnavigation';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useArguments } from '../framework';
-import { colors } from '../theme';
+import { colors, themedStyles } from '../theme';
 
 export interface InterimScreenProps {
   title: string;
@@ -40,8 +40,8 @@ export function InterimScreen({ title, testID, selectedTab }: InterimScreenProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, fontWeight: '700', color: colors.text },
-});
+}));

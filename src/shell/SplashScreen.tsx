@@ -9,7 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { screenOrientation } from '../platform/screenOrientation';
 import { SessionStore } from '../session/SessionStore';
 import { Spinner } from './Spinner';
-import { colors } from '../theme';
+import { lightColors } from '../theme';
 
 export const SPLASH_MS = 2000;
 
@@ -88,6 +88,7 @@ export function SplashPicture({ shows }: { shows: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
+  // The splash keeps its own look whatever the appearance.
+  screen: { flex: 1, backgroundColor: lightColors.surface },
   spinner: { position: 'absolute', left: 0, right: 0, top: '62%', alignItems: 'center' },
 });

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,7 +13,7 @@ import {
 import { AppButton } from '../controls/AppButton';
 import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey } from '../framework';
-import { colors } from '../theme';
+import { byAppearance, colors, themedStyles } from '../theme';
 import { inLanguage, isRightToLeft, t, useLanguage, type TextKey } from '../i18n';
 
 const TOP_SPACE = 15;
@@ -26,16 +25,30 @@ const TOP_SPACE = 15;
 export function walkThroughData(): { returndata: readonly ImageSourcePropType[] } {
   return {
     returndata: inLanguage({
-      en: [
-        require('../../assets/welcome/Onboarding 1.jpg'),
-        require('../../assets/welcome/Onboarding 2.jpg'),
-        require('../../assets/welcome/Onboarding 4.jpg'),
-      ],
-      ar: [
-        require('../../assets/ar/welcome/Onboarding 1.jpg'),
-        require('../../assets/ar/welcome/Onboarding 2.jpg'),
-        require('../../assets/ar/welcome/Onboarding 4.jpg'),
-      ],
+      en: byAppearance(
+        [
+          require('../../assets/welcome/Onboarding 1.jpg'),
+          require('../../assets/welcome/Onboarding 2.jpg'),
+          require('../../assets/welcome/Onboarding 4.jpg'),
+        ],
+        [
+          require('../../assets/dark/welcome/Onboarding 1.jpg'),
+          require('../../assets/dark/welcome/Onboarding 2.jpg'),
+          require('../../assets/dark/welcome/Onboarding 4.jpg'),
+        ],
+      ),
+      ar: byAppearance(
+        [
+          require('../../assets/ar/welcome/Onboarding 1.jpg'),
+          require('../../assets/ar/welcome/Onboarding 2.jpg'),
+          require('../../assets/ar/welcome/Onboarding 4.jpg'),
+        ],
+        [
+          require('../../assets/dark/ar/welcome/Onboarding 1.jpg'),
+          require('../../assets/dark/ar/welcome/Onboarding 2.jpg'),
+          require('../../assets/dark/ar/welcome/Onboarding 4.jpg'),
+        ],
+      ),
     }),
   };
 }
@@ -64,6 +77,7 @@ export function Welcome() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<FlatList<ImageSourcePropType>>(null);
   const language = useLanguage();
+  // Read as drawn: the pictures of the language and the appearance on screen.
   const pages = walkThroughData().returndata;
   // The pager itself runs left to right (its offsets stay positive, which the page count reads);
   // in Arabic its slots hold the pages from the right, so a swipe and "Next" both follow the
@@ -157,7 +171,7 @@ export function Welcome() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   pager: { direction: 'ltr' },
   buttons: {
@@ -171,4 +185,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '600' },
   skipLabel: { color: colors.brand },
   nextLabel: { color: colors.textOnBrand },
-});
+}));

@@ -8,6 +8,10 @@ import type { TextKey } from '../i18n';
 export const REFERENCE_TEXTS: readonly (readonly [TextKey, string])[] = [
   ['common.ok', 'OK'],
   ['tabs.profile', 'Profile'],
+  ['appearance.label', 'Appearance'],
+  ['appearance.system', 'System'],
+  ['appearance.light', 'Light'],
+  ['appearance.dark', 'Dark'],
   ['country.searchHint', 'Search'],
   ['alert.ok', 'Ok'],
   ['alert.okName', 'OK'],

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles } from '../../theme';
 import { keptTimeText } from '../keptOffers';
 
 /** Says that the offers on show are the device's copy, and from when; nothing otherwise. */
@@ -13,11 +13,11 @@ export function KeptLine({ at, testID }: { at: number | null; testID?: string })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   line: {
     fontSize: fontSizes.caption,
     color: colors.textMuted,
     paddingHorizontal: 15,
     paddingVertical: 6,
   },
-});
+}));

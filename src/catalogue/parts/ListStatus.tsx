@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles } from '../../theme';
 import type { LoadState } from '../loadState';
 import { t } from '../../i18n';
 
@@ -38,7 +38,7 @@ export function ListStatus({ state, count, height = 120, testID }: ListStatusPro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   line: { fontSize: fontSizes.body, color: colors.textMuted },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppButton } from '../../controls/AppButton';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles, useAppearance } from '../../theme';
 import { percentageText, type OfferRecord } from '../OfferRecord';
 import { OfferPicture } from './OfferPicture';
 import { leftToRight, t, useLanguage } from '../../i18n';
@@ -26,6 +26,7 @@ export const OfferGridCard = memo(function OfferGridCard({
   onOpen,
   testID,
 }: OfferCardProps) {
+  useAppearance();
   useLanguage();
   const price = t('price.tight', { amount: offer.offer_amount });
   return (
@@ -60,6 +61,7 @@ export const OfferRowCard = memo(function OfferRowCard({
   onOpen,
   testID,
 }: OfferCardProps) {
+  useAppearance();
   useLanguage();
   const price = t('price.spaced', { amount: offer.offer_amount });
   return (
@@ -95,6 +97,7 @@ export const PharmacyCard = memo(function PharmacyCard({
   screenWidth,
   testID,
 }: OfferCardProps & { screenWidth: number }) {
+  useAppearance();
   useLanguage();
   return (
     <View testID={testID} style={[styles.card, styles.pharmacyCard, { width }]}>
@@ -118,7 +121,7 @@ export const PharmacyCard = memo(function PharmacyCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
@@ -159,4 +162,4 @@ const styles = StyleSheet.create({
   rowOldPrice: { fontSize: fontSizes.caption },
   percentage: { color: colors.discount, fontSize: fontSizes.caption, fontWeight: '500' },
   checkOutLabel: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: 13 },
-});
+}));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
-import { colors } from '../../theme';
+import { colors, themedStyles } from '../../theme';
 import { offerImageUrl, type OfferRecord } from '../OfferRecord';
 
 export interface OfferPictureProps {
@@ -54,6 +54,6 @@ export function OfferPicture({ offer, style, testID }: OfferPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: { backgroundColor: colors.tint, overflow: 'hidden' },
-});
+}));

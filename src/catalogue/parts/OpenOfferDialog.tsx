@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showDialog } from '../../framework';
 import { t } from '../../i18n';
 import { debugLog } from '../../platform/debugLog';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles } from '../../theme';
 
 /**
  * Offers an offer's link again after the browser refused to open it in a new tab (its popup
@@ -58,7 +58,7 @@ export function showOpenOfferDialog(title: string, address: string): Promise<voi
   ).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     width: '84%',
     maxWidth: 360,
@@ -89,4 +89,4 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.buttonSecondary },
   openLabel: { color: colors.textOnBrand, fontSize: fontSizes.button, fontWeight: 'bold' },
   cancelLabel: { color: colors.brand, fontSize: fontSizes.button, fontWeight: 'bold' },
-});
+}));

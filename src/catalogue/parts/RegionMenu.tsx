@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { showDialog } from '../../framework';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles, useAppearance } from '../../theme';
 import type { ControlFrame } from '../HomeController';
 import type { RegionEntry } from '../OfferRecord';
 import { t } from '../../i18n';
@@ -33,6 +32,7 @@ interface RegionRowProps {
 }
 
 const RegionRow = memo(function RegionRow({ entry, isHighlighted, onChoose }: RegionRowProps) {
+  useAppearance();
   // Region 0 is our own entry: named in the language on show, whichever it was kept in.
   const name = entry.region_id === 0 ? t('home.allRegions') : entry.region_name;
   return (
@@ -119,7 +119,7 @@ export function showRegionMenu(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
@@ -132,4 +132,4 @@ const styles = StyleSheet.create({
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   name: { fontSize: fontSizes.body + 1, color: colors.textStrong },
   highlighted: { color: colors.highlight },
-});
+}));

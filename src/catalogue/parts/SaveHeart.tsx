@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { loadedMemberOffers, memberOffers } from '../../session/offerStore';
 import type { OfferRecord } from '../OfferRecord';
 import { HeartIcon } from './icons';
+import { useAppearance } from '../../theme';
 
 export interface SaveHeartProps {
   memberId: string | null;
@@ -16,6 +17,7 @@ export interface SaveHeartProps {
  * Its name says which it is now; readers also hear what the tap did.
  */
 export const SaveHeart = observer(function SaveHeart({ memberId, offer }: SaveHeartProps) {
+  useAppearance();
   const store = loadedMemberOffers(memberId);
   if (memberId === null) return null;
   const saved = store?.isSaved(offer) ?? false;

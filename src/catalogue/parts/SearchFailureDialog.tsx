@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppButton } from '../../controls/AppButton';
 import { push, showDialog } from '../../framework';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles } from '../../theme';
 import { t } from '../../i18n';
 
 /**
@@ -40,7 +40,7 @@ export function showSearchFailure(memberId: string | null, regionId: number): Pr
   ).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     width: '80%',
     maxWidth: 340,
@@ -63,4 +63,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
     letterSpacing: 1,
   },
-});
+}));

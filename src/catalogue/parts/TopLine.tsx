@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles } from '../../theme';
 import { BackArrowIcon } from './icons';
 import { t } from '../../i18n';
 
@@ -39,13 +39,16 @@ export function TopLine({ title, onBack, testID }: TopLineProps) {
   );
 }
 
+/** Read as it is drawn, so a heading takes the appearance on screen. */
 export const headingStyle = {
   fontWeight: 'bold',
   fontSize: fontSizes.heading,
-  color: colors.brandDark,
+  get color() {
+    return colors.brandDark;
+  },
 } as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,4 +57,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { ...headingStyle, flexShrink: 1 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { OperationGuard } from '../../controls/operations';
 import { openDialog, useBackKey, type DialogHandle } from '../../framework';
 import { AppConfig, exchange } from '../../gateway';
 import { debugLog } from '../../platform/debugLog';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, themedStyles } from '../../theme';
 import {
   CheckoutEvents,
   type Checkout,
@@ -189,7 +189,7 @@ export class DemoCheckout implements Checkout {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 18,
@@ -224,4 +224,4 @@ const styles = StyleSheet.create({
   payText: { color: colors.textOnBrand, fontSize: fontSizes.button, fontWeight: '700' },
   declineText: { color: colors.danger, fontSize: fontSizes.button, fontWeight: '700' },
   closeText: { color: colors.text, fontSize: fontSizes.button, fontWeight: '600' },
-});
+}));
