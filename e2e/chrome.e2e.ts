@@ -7,6 +7,8 @@ test('the tab bar and the app bar open the main pages with the member', async ({
   page,
   request,
 }) => {
+  // Every main page and the way back through them, each checked by axe: a long walk.
+  test.slow();
   const member = await registerFreshMember(request);
   await signInFromWelcome(page, member);
 
