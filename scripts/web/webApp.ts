@@ -10,6 +10,7 @@ import { generateSW } from 'workbox-build';
 
 import { readAppConfig, type AppConfigValues, type ConfigEnv } from '../../src/gateway/configRules';
 import { colors } from '../../src/theme/colors';
+import { writeCompressedCopies } from './compress';
 import { applyContentSecurityPolicy } from './contentPolicy';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -82,16 +83,24 @@ export async function writeWebApp(outDir: string, config: AppConfigValues): Prom
   console.log(`web build: service worker precaches ${count} files`);
 }
 
-/** Everything the export leaves to us: the content policy, the manifest and the worker. */
+/**
+ * Everything the export leaves to us: the content policy, the manifest and the worker, then the
+ * compressed copies of every text file (last, so they are of the final files).
+ */
 export async function finishWebBuild(outDir: string, env: ConfigEnv): Promise<void> {
   applyContentSecurityPolicy(outDir, env);
   await writeWebApp(outDir, readAppConfig(env));
+  const compressed = writeCompressedCopies(outDir);
+  console.log(`web build: Brotli and gzip copies of ${compressed} text files`);
 }
 
 if (require.main === module) {
   // npm run web:build: `expo export` has just written the build into the folder given (dist/).
   finishWebBuild(path.resolve(process.argv[2] ?? 'dist'), process.env).then(
-    () => console.log('web build: content policy, manifest and service worker written'),
+    () =>
+      console.log(
+        'web build: content policy, manifest, service worker and compressed copies written',
+      ),
     (error: unknown) => {
       console.error(error);
       process.exit(1);
