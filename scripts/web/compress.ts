@@ -49,14 +49,26 @@ export function brotli(data: Buffer): Buffer {
   });
 }
 
-/** Writes the copies for every text file under `outDir`; returns how many files got them. */
-export function writeCompressedCopies(outDir: string): number {
+const COMPRESS: Record<PrecompressedEncoding, (data: Buffer) => Buffer> = {
+  br: brotli,
+  gzip: (data) => gzipSync(data, { level: 9 }),
+};
+
+/**
+ * Writes the copies for every text file under `outDir` (both codings unless told), and returns
+ * how many files got them.
+ */
+export function writeCompressedCopies(
+  outDir: string,
+  encodings: readonly PrecompressedEncoding[] = ['br', 'gzip'],
+): number {
   let count = 0;
   for (const file of filesUnder(outDir)) {
     if (!isCompressible(file) || !statSync(file).isFile()) continue;
     const data = readFileSync(file);
-    writeFileSync(file + ENCODING_SUFFIX.br, brotli(data));
-    writeFileSync(file + ENCODING_SUFFIX.gzip, gzipSync(data, { level: 9 }));
+    for (const encoding of encodings) {
+      writeFileSync(file + ENCODING_SUFFIX[encoding], COMPRESS[encoding](data));
+    }
     count += 1;
   }
   return count;

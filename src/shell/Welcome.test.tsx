@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Image, ScrollView } from 'react-native';
 
 import { handleBackKey } from '../framework/navigation';
 import { appExit } from '../platform/appExit';
@@ -10,7 +10,7 @@ const { width: PAGE_WIDTH } = Dimensions.get('window');
 
 /** The pager reports an offset, as it does on every frame of a swipe or an animated move. */
 function pagerAt(pages: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: { contentOffset: { x: PAGE_WIDTH * pages, y: 0 } },
   });
 }
@@ -21,8 +21,9 @@ const MOVE_FRAMES = [0.1, 0.4, 0.6, 0.9, 1];
 beforeEach(() => {
   jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
   // The pager moves as the platform's would: frame by frame, each reported.
-  jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function moveTo({ index }) {
-    const from = index - 1;
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function moveTo(to) {
+    const x = typeof to === 'object' && to !== null ? (to.x ?? 0) : 0;
+    const from = Math.round(x / PAGE_WIDTH) - 1;
     for (const step of MOVE_FRAMES) pagerAt(from + step);
   });
 });
@@ -53,7 +54,7 @@ describe('Welcome', () => {
   it('shows the page the pager reports during a move, never flipping back', async () => {
     renderApp('Welcome');
     // The move is left to the test, frame by frame.
-    jest.mocked(FlatList.prototype.scrollToIndex).mockImplementation(() => {});
+    jest.mocked(ScrollView.prototype.scrollTo).mockImplementation(() => {});
     const shownPage = () =>
       Number(String(screen.getByTestId(/^welcome-on-page-/).props.testID).slice(-1));
     await tap('welcome-next');
@@ -73,6 +74,18 @@ describe('Welcome', () => {
     expect(screen.getByTestId('welcome-on-page-3')).toBeTruthy();
     await tap('welcome-next');
     await waitFor(() => expect(stackNames()).toEqual(['Welcome', 'Signup']));
+  });
+
+  it("asks for page 2's picture once page 1's is in, and page 3's once the member nears it", () => {
+    renderApp('Welcome');
+    const picture = (page: number) =>
+      within(screen.getByTestId(`welcome-page-${page}`)).UNSAFE_getByType(Image);
+    const asked = () => [1, 2, 3].map((page) => picture(page).props.source !== undefined);
+    expect(asked()).toEqual([true, false, false]);
+    fireEvent(picture(1), 'load');
+    expect(asked()).toEqual([true, true, false]);
+    pagerAt(1);
+    expect(asked()).toEqual([true, true, true]);
   });
 
   it('opens the registration with Skip on the first page', async () => {

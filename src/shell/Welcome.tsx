@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +13,7 @@ import {
 
 import { AppButton } from '../controls/AppButton';
 import { exitApp, push, useBackKey } from '../framework';
+import { atScreenDensity } from '../platform/pictureDensity';
 import { colors } from '../theme';
 import { t } from '../i18n';
 
@@ -29,7 +30,8 @@ export function walkThroughData(): { returndata: readonly ImageSourcePropType[] 
   };
 }
 
-const PAGES = walkThroughData().returndata;
+// Each picture has @2x and @3x files: a phone draws the one for its screen.
+const PAGES = walkThroughData().returndata.map(atScreenDensity);
 
 function openSignup(): void {
   push('Signup');
@@ -38,16 +40,26 @@ function openSignup(): void {
 export function Welcome() {
   const { width, height } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
-  const pager = useRef<FlatList<ImageSourcePropType>>(null);
+  // The pictures up to this page may load: the first at once, each next one once the one before
+  // it is in or the member has reached that one, so later pages never hold up the first.
+  const [nearPage, setNearPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
 
   useBackKey(exitApp);
 
+  const comeNear = (page: number) => setNearPage((near) => Math.max(near, page));
+
   const centerImage = (source: ImageSourcePropType, index: number) => (
-    <View style={{ width, height, paddingTop: TOP_SPACE }} testID={`welcome-page-${index + 1}`}>
+    <View
+      key={index}
+      style={{ width, height, paddingTop: TOP_SPACE }}
+      testID={`welcome-page-${index + 1}`}
+    >
       <Image
-        source={source}
+        source={index <= nearPage ? source : undefined}
         resizeMode="cover"
         style={{ width, height: height - TOP_SPACE }}
+        onLoad={() => comeNear(index + 1)}
         accessibilityIgnoresInvertColors
         accessibilityLabel={t('welcome.page', { page: index + 1, count: PAGES.length })}
       />
@@ -58,12 +70,16 @@ export function Welcome() {
   // counts), whether a swipe or "Next" moved it.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (page !== currentPage && page >= 0 && page < PAGES.length) setCurrentPage(page);
+    if (page !== currentPage && page >= 0 && page < PAGES.length) {
+      setCurrentPage(page);
+      comeNear(page + 1);
+    }
   };
 
   const _nextPage = () => {
     if (currentPage < PAGES.length - 1) {
-      pager.current?.scrollToIndex({ index: currentPage + 1, animated: true });
+      comeNear(currentPage + 2);
+      pager.current?.scrollTo({ x: width * (currentPage + 1), animated: true });
     } else {
       openSignup();
     }
@@ -71,25 +87,23 @@ export function Welcome() {
 
   return (
     <View testID="welcome-screen" style={styles.screen}>
-      <FlatList
+      <ScrollView
         ref={pager}
-        data={PAGES}
         // The pictures carry their own words and order: the pager turns as in English, and its
         // offsets stay positive, which the page count below reads.
         style={styles.pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => centerImage(item, index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         // A keyboard member scrolls the pager with the arrow keys once it has the focus.
         focusable
         role="group"
         accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGES.length })}
-      />
+      >
+        {PAGES.map(centerImage)}
+      </ScrollView>
       <View style={styles.buttons} testID={`welcome-on-page-${currentPage + 1}`}>
         <AppButton
           testID="welcome-skip"
