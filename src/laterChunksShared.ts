@@ -6,6 +6,8 @@
  */
 // Only placed here, never used to type into: the screens type through controls/FilteredTextInput.
 // eslint-disable-next-line no-restricted-imports
-import { TextInput } from 'react-native';
+// The animation library (with the lists it animates): the stack's cards move with it, and the
+// signed-in screens' lists and dialogs use it. The first screens themselves animate through CSS.
+import { Animated, I18nManager, TextInput } from 'react-native';
 
-export const SHARED_BY_LATER_CHUNKS = [TextInput] as const;
+export const SHARED_BY_LATER_CHUNKS = [TextInput, Animated, I18nManager] as const;

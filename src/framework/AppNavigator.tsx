@@ -1,4 +1,12 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useIsFocused,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -11,11 +19,12 @@ import { isRightToLeft, useLanguage, type Language } from '../i18n';
 import { installSystemBackKey } from '../platform/systemBackKey';
 import { DialogHost } from './DialogHost';
 import {
+  attachNavigator,
   handleBackKey,
-  navigationRef,
   onNavigationStateChange,
   type StackParamList,
 } from './navigation';
+import { OwnRouteContext } from './ownRoute';
 import type { PageArguments } from './PageArguments';
 import {
   DIALOG_ROUTE,
@@ -27,6 +36,9 @@ import {
 import { colors } from '../theme';
 
 const Stack = createStackNavigator<StackParamList>();
+
+const container = createNavigationContainerRef<StackParamList>();
+attachNavigator(container, { stack: StackActions, common: CommonActions });
 
 const SLIDE: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -73,6 +85,28 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
 /**
+ * Hands a screen (or dialog) its own stack entry (`framework/ownRoute`): the screens read it from
+ * there, not from the navigation library, which stays out of the first load.
+ */
+function withOwnRoute(Screen: ComponentType): ComponentType {
+  function OwnRouteProvider(props: object) {
+    const route = useRoute();
+    const focused = useIsFocused();
+    const value = useMemo(
+      () => ({ key: route.key, params: route.params, focused }),
+      [route.key, route.params, focused],
+    );
+    return (
+      <OwnRouteContext.Provider value={value}>
+        <Screen {...props} />
+      </OwnRouteContext.Provider>
+    );
+  }
+  OwnRouteProvider.displayName = `OwnRoute(${Screen.displayName ?? Screen.name})`;
+  return OwnRouteProvider;
+}
+
+/**
  * Draws the screen again when the language changes: the stack keeps the screens below the top one
  * mounted, and they must not stay in the old language. The language goes in as a prop the screen
  * ignores, so a memoised screen draws again too; a memoised part inside calls `useLanguage()`.
@@ -85,8 +119,10 @@ function followingLanguage(Screen: ComponentType): ComponentType {
     return <Shown {...props} language={language} />;
   }
   InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
-  return InLanguage;
+  return withOwnRoute(InLanguage);
 }
+
+const Dialog = withOwnRoute(DialogHost);
 
 export interface AppNavigatorProps {
   screens: ScreenTable;
@@ -111,9 +147,9 @@ export function AppNavigator({
   const direction = isRightToLeft(useLanguage()) ? 'rtl' : 'ltr';
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       direction={direction}
-      onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
+      onReady={() => onNavigationStateChange(container.getRootState() as NavigationState)}
       onStateChange={onNavigationStateChange}
     >
       <Stack.Navigator initialRouteName={initialScreen} screenOptions={SCREEN_OPTIONS}>
@@ -128,7 +164,7 @@ export function AppNavigator({
             options={({ route }) => screenOptions(name, route.params?.transition ?? 'slide')}
           />
         ))}
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogHost} options={DIALOG_OPTIONS} />
+        <Stack.Screen name={DIALOG_ROUTE} component={Dialog} options={DIALOG_OPTIONS} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { exitApp, LAZY_RETRY_MS, type AppNavigatorProps, type ScreenTable } from '../framework';
 import { startLanguage } from '../i18n';
@@ -29,7 +29,10 @@ export function AppStart({ screens }: { screens: ScreenTable }) {
     let loaded: ComponentType<AppNavigatorProps> | null = null;
     let splashOver = false;
     const openWhenReady = () => {
-      if (live && splashOver && loaded !== null) setNavigator(() => loaded);
+      if (!live || !splashOver || loaded === null) return;
+      const Loaded = loaded;
+      // Drawn in slices between frames rather than in one long task: the splash stays until then.
+      startTransition(() => setNavigator(() => Loaded));
     };
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
