@@ -24,9 +24,11 @@ import {
   type DemoConfig,
 } from '../../demo-gateway';
 import { REPO_ROOT } from '../../demo-gateway/webBuild';
+import { writeCompressedCopies } from '../web/compress';
 import { exportAndroid, hermesBundleKB } from './lib/androidBundle';
 import { BLANK_APP_TEXT, exportBlankApp, makeBlankApp } from './lib/blankApp';
 import { launchChromium, PHONE } from './lib/chromium';
+import { lighthouseTable } from './lib/lighthouse';
 import { largestModules } from './lib/sourceMap';
 import { formatSummary, pairedRatios, summarize } from './lib/stats';
 import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
@@ -375,6 +377,8 @@ async function prepareTargets(config: DemoConfig, scratch: string): Promise<Targ
   }
   console.log('bench: exporting the app and the blank app for the web...');
   await Promise.all(builds);
+  // The blank as a host would serve it: gzip (the app's own build writes Brotli and gzip).
+  writeCompressedCopies(blank.webDir, ['gzip']);
   return [app, blank];
 }
 
@@ -493,6 +497,10 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
     const { app, blank } = samples;
     const [appTarget, blankTarget] = targets;
     const modules = firstChunkTables(appTarget, blankTarget, path.join(scratch, 'blank'));
+    const lighthouse =
+      process.env.BENCH_NO_LIGHTHOUSE === '1'
+        ? []
+        : [await lighthouseTable(appTarget, blankTarget)];
     const android = process.env.BENCH_NO_ANDROID === '1' ? [] : [await androidTable(targets)];
     const loadTable: BenchTable = {
       title: `Web app against a blank Expo app (Chromium 390x844, ${loads} interleaved loads each; median [min–max])`,
@@ -540,7 +548,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
         'Arabic browser: a context with locale ar-AE, so the app starts in Arabic; the walkthrough figures add the texts and i18next, fetched when the splash hands over.',
       ],
     };
-    return [loadTable, ...modules, ...android];
+    return [loadTable, ...lighthouse, ...modules, ...android];
   } finally {
     if (process.env.BENCH_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
   }

@@ -10,6 +10,8 @@ import path from 'node:path';
 
 import { startDemoServer } from '../../../demo-gateway';
 import { CHROMIUM_ARGS, findChromium } from '../../chromium';
+import { formatSummary, summarize } from './stats';
+import type { BenchTable } from './table';
 
 export interface LighthouseSample {
   readonly score: number;
@@ -21,6 +23,11 @@ export interface LighthouseSample {
 }
 
 const CLI = require.resolve('lighthouse/cli/index.js');
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 /** How long one run may take before it counts as broken (a loaded machine is slow). */
 const RUN_TIMEOUT_MS = 180_000;
@@ -118,4 +125,53 @@ export async function lighthouseRuns(
     await Promise.all(servers.map((s) => s.close()));
   }
   return samples;
+}
+
+/** How many runs of each target: Lighthouse's own advice for a median. */
+export const LIGHTHOUSE_RUNS = 3;
+
+/**
+ * The medians before the compressed delivery and the lighter start (the code as it stood, this
+ * Lighthouse, this machine), printed beside each run's own.
+ */
+export const BEFORE: Readonly<Record<'app' | 'blank', LighthouseSample>> = {
+  app: { score: 48, fcpMs: 4208.6, lcpMs: 5564.3, tbtMs: 1185.1, speedIndexMs: 5438.9, cls: 0.01 },
+  blank: { score: 98, fcpMs: 606.1, lcpMs: 1601.3, tbtMs: 163, speedIndexMs: 606.1, cls: 0.01 },
+};
+
+const MEASURES: readonly { label: string; key: keyof LighthouseSample; digits: number }[] = [
+  { label: 'performance score', key: 'score', digits: 0 },
+  { label: 'First Contentful Paint (ms)', key: 'fcpMs', digits: 0 },
+  { label: 'Largest Contentful Paint (ms)', key: 'lcpMs', digits: 0 },
+  { label: 'Total Blocking Time (ms)', key: 'tbtMs', digits: 0 },
+  { label: 'Speed Index (ms)', key: 'speedIndexMs', digits: 0 },
+  { label: 'Cumulative Layout Shift', key: 'cls', digits: 3 },
+];
+
+/** The Lighthouse table: the app and the blank app, each as served, beside the figures before. */
+export async function lighthouseTable(
+  app: LighthouseTarget,
+  blank: LighthouseTarget,
+  runs = LIGHTHOUSE_RUNS,
+): Promise<BenchTable> {
+  console.log(`bench: Lighthouse, ${runs} runs each of the app and the blank app...`);
+  const samples = await lighthouseRuns([app, blank], runs);
+  const of = (name: string, key: keyof LighthouseSample) =>
+    (samples.get(name) ?? []).map((s) => s[key]);
+  return {
+    title: `Lighthouse ${LIGHTHOUSE_VERSION} mobile, performance (${runs} interleaved runs each; median [min–max])`,
+    columns: ['measure', 'app', 'blank', 'app before', 'blank before'],
+    rows: MEASURES.map(({ label, key, digits }) => [
+      label,
+      formatSummary(summarize(of(app.name, key)), digits),
+      formatSummary(summarize(of(blank.name, key)), digits),
+      BEFORE.app[key].toFixed(digits),
+      BEFORE.blank[key].toFixed(digits),
+    ]),
+    notes: [
+      "Lighthouse's defaults: a mid-range phone's screen, simulated slow 4G and a 4x slower CPU; each run a fresh Chromium profile (a first visit), the system's Chromium.",
+      'The app as `npm start` serves it (its Brotli and gzip copies, by Accept-Encoding); the blank app with gzip copies of its text files, from the same server.',
+      "before: the medians of 3 runs of the code before the compressed delivery and the lighter start, measured the same way on this machine. TBT and LCP take the machine's own task times: a loaded machine raises both.",
+    ],
+  };
 }
