@@ -77,6 +77,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.output/*',
+      // The temporary folder kept inside a checkout (Metro's cache, benchmark and test builds).
+      '.tmp/*',
     ],
   },
   {

@@ -59,8 +59,10 @@ const RELEASE_ENV: Record<string, string> = {
 // The port the README runs the demo back office on for a development build (Metro keeps 8081).
 const DEVELOPMENT_DEMO_ORIGIN = 'http://127.0.0.1:8082';
 
-// Not copied into a prebuild copy: bulky, generated, or another tool's state.
+// Not copied into a prebuild copy: bulky, generated, or another tool's state (.tmp: a temporary
+// folder kept inside the checkout, with Metro's cache and browsers' sockets in it).
 const NOT_COPIED = new Set([
+  '.tmp',
   'node_modules',
   '.git',
   '.expo',
