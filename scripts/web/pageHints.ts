@@ -9,8 +9,26 @@ import path from 'node:path';
 import { PREFETCH_HINT } from '../../src/platform/chunkPrefetch.web';
 import { PICTURE_SCALES } from '../../src/platform/pictureNames';
 
-/** The walkthrough's first page (src/shell/Welcome.tsx), as the export places it. */
-export const FIRST_WALKTHROUGH_PICTURE = { dir: 'assets/assets/welcome', name: 'Onboarding 1' };
+export interface HintedPicture {
+  readonly dir: string;
+  readonly name: string;
+  /** The densities the app draws it at (src/platform/pictureDensity). */
+  readonly scales: readonly number[];
+}
+
+/** The walkthrough's first page (src/shell/Welcome.tsx), drawn at the screen's density. */
+export const FIRST_WALKTHROUGH_PICTURE: HintedPicture = {
+  dir: 'assets/assets/welcome',
+  name: 'Onboarding 1',
+  scales: PICTURE_SCALES,
+};
+
+/** The splash (src/shell/SplashScreen.tsx), drawn at 1x: asked for with the first script. */
+export const SPLASH_PICTURE: HintedPicture = {
+  dir: 'assets/assets',
+  name: 'splash_screen',
+  scales: [1],
+};
 
 /** The chunk of the signed-in screens (src/memberScreens.ts): the export names chunks by module. */
 export const SIGNED_IN_CHUNK = 'memberScreens';
@@ -30,7 +48,7 @@ function urlPath(parts: string): string {
 }
 
 /** `<link rel="preload">` for a picture the export wrote at every density, or an error. */
-export function picturePreload(outDir: string, picture = FIRST_WALKTHROUGH_PICTURE): string {
+export function picturePreload(outDir: string, picture: HintedPicture): string {
   const dir = path.join(outDir, picture.dir);
   const pattern = new RegExp(
     `^${picture.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.([0-9a-f]{32})\\.([a-z0-9]+)$`,
@@ -43,7 +61,7 @@ export function picturePreload(outDir: string, picture = FIRST_WALKTHROUGH_PICTU
     throw new Error(`web build: no ${picture.dir}/${picture.name}.<hash>.* in the export`);
   }
   const [file, hash, extension] = match;
-  const candidates = PICTURE_SCALES.map((scale) => {
+  const candidates = picture.scales.map((scale) => {
     const name = scale === 1 ? file : `${picture.name}.${hash}@${scale}x.${extension}`;
     // The app asks for these names at those densities: a missing one would be a broken picture.
     if (!existsSync(path.join(dir, name))) {
@@ -53,7 +71,9 @@ export function picturePreload(outDir: string, picture = FIRST_WALKTHROUGH_PICTU
     }
     return `${urlPath(`${picture.dir}/${name}`)} ${scale}x`;
   });
-  return `<link rel="preload" as="image" href="${escapeAttribute(urlPath(`${picture.dir}/${file}`))}" imagesrcset="${escapeAttribute(candidates.join(', '))}" />`;
+  const href = `href="${escapeAttribute(urlPath(`${picture.dir}/${file}`))}"`;
+  if (picture.scales.length === 1) return `<link rel="preload" as="image" ${href} />`;
+  return `<link rel="preload" as="image" ${href} imagesrcset="${escapeAttribute(candidates.join(', '))}" />`;
 }
 
 /** The `<meta>` naming the signed-in chunk, or null (with a warning) when the export has none. */
@@ -78,8 +98,10 @@ export function withPageHints(html: string, hints: readonly string[]): string {
 /** Writes the hints into the export's index.html. */
 export function applyPageHints(outDir: string): void {
   const file = path.join(outDir, 'index.html');
-  const hints = [picturePreload(outDir), signedInChunkHint(outDir)].filter(
-    (hint): hint is string => hint !== null,
-  );
+  const hints = [
+    picturePreload(outDir, SPLASH_PICTURE),
+    picturePreload(outDir, FIRST_WALKTHROUGH_PICTURE),
+    signedInChunkHint(outDir),
+  ].filter((hint): hint is string => hint !== null);
   writeFileSync(file, withPageHints(readFileSync(file, 'utf8'), hints));
 }
