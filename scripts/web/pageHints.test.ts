@@ -8,6 +8,7 @@ const HASH = '8cfae586aacff0dc03a4a9f245645231';
 const SPLASH = `assets/assets/splash_screen.6b9cb45ac940d7e9e8ccd03b01579e4d.png`;
 const WELCOME = (suffix: string) => `assets/assets/welcome/Onboarding 1.${HASH}${suffix}.jpg`;
 const CHUNK = '_expo/static/js/web/memberScreens-241f786838c8308531bc64c40bb27f34.js';
+const NAVIGATOR = '_expo/static/js/web/AppNavigator-7bc1eb10fa12aa2fed8c64825bef13ee.js';
 
 let dir: string;
 
@@ -39,6 +40,7 @@ test('the page preloads the splash and the first walkthrough picture by density,
     WELCOME('@2x'),
     WELCOME('@3x'),
     CHUNK,
+    NAVIGATOR,
     'assets/assets/welcome/Onboarding 2.jpg',
   );
   applyPageHints(dir);
@@ -51,6 +53,13 @@ test('the page preloads the splash and the first walkthrough picture by density,
     `<link rel="preload" as="image" href="${welcome('')}" imagesrcset="${welcome('')} 1x, ${welcome('@2x')} 2x, ${welcome('@3x')} 3x" />`,
   );
   expect(head).toContain(`<meta name="quorvane-prefetch" content="/${CHUNK}" />`);
+  // The splash's chunks, at low priority; one the export lacks is left out.
+  expect(head).toContain(
+    `<link rel="preload" as="script" href="/${NAVIGATOR}" fetchpriority="low" />`,
+  );
+  expect(head.match(/as="script"/g)).toHaveLength(1);
+  // The signed-in chunk is only named: preloading it would take the splash's bandwidth.
+  expect(head).not.toContain(`href="/${CHUNK}"`);
 });
 
 test('an export without a density file of the picture fails the build, naming it', () => {

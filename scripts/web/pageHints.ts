@@ -33,6 +33,12 @@ export const SPLASH_PICTURE: HintedPicture = {
 /** The chunk of the signed-in screens (src/memberScreens.ts): the export names chunks by module. */
 export const SIGNED_IN_CHUNK = 'memberScreens';
 
+/**
+ * The chunks the start-up asks for as the splash is drawn (shell/AppStart.tsx, i18n/index.ts):
+ * preloaded from the page itself, they need not wait for the first script to run.
+ */
+export const SPLASH_CHUNKS = ['AppNavigator', 'languageChoice', 'engine'] as const;
+
 const CHUNK_DIR = '_expo/static/js/web';
 
 function escapeAttribute(text: string): string {
@@ -76,12 +82,32 @@ export function picturePreload(outDir: string, picture: HintedPicture): string {
   return `<link rel="preload" as="image" ${href} imagesrcset="${escapeAttribute(candidates.join(', '))}" />`;
 }
 
+function chunkNamed(outDir: string, module: string): string | undefined {
+  const dir = path.join(outDir, CHUNK_DIR);
+  return (existsSync(dir) ? readdirSync(dir) : []).find(
+    (name) => name.startsWith(`${module}-`) && name.endsWith('.js'),
+  );
+}
+
+/**
+ * Preloads of the splash's chunks, at low priority so they never hold up the first script; a chunk
+ * the export no longer names so is left out (the start-up still asks for it).
+ */
+export function splashChunkPreloads(outDir: string): string[] {
+  return SPLASH_CHUNKS.flatMap((module) => {
+    const chunk = chunkNamed(outDir, module);
+    if (chunk === undefined) {
+      console.warn(`web build: no ${module} chunk found; it is not preloaded`);
+      return [];
+    }
+    const href = escapeAttribute(`/${CHUNK_DIR}/${chunk}`);
+    return [`<link rel="preload" as="script" href="${href}" fetchpriority="low" />`];
+  });
+}
+
 /** The `<meta>` naming the signed-in chunk, or null (with a warning) when the export has none. */
 export function signedInChunkHint(outDir: string): string | null {
-  const dir = path.join(outDir, CHUNK_DIR);
-  const chunk = (existsSync(dir) ? readdirSync(dir) : []).find(
-    (name) => name.startsWith(`${SIGNED_IN_CHUNK}-`) && name.endsWith('.js'),
-  );
+  const chunk = chunkNamed(outDir, SIGNED_IN_CHUNK);
   if (chunk === undefined) {
     // The walkthrough then loads the screens' code as it always could: it still works.
     console.warn(`web build: no ${SIGNED_IN_CHUNK} chunk found; the page carries no prefetch hint`);
@@ -100,6 +126,7 @@ export function applyPageHints(outDir: string): void {
   const file = path.join(outDir, 'index.html');
   const hints = [
     picturePreload(outDir, SPLASH_PICTURE),
+    ...splashChunkPreloads(outDir),
     picturePreload(outDir, FIRST_WALKTHROUGH_PICTURE),
     signedInChunkHint(outDir),
   ].filter((hint): hint is string => hint !== null);
