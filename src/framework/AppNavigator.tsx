@@ -24,7 +24,7 @@ import {
   onNavigationStateChange,
   type StackParamList,
 } from './navigation';
-import { OwnRouteContext } from './ownRoute';
+import { OwnFocusContext, OwnRouteContext } from './ownRoute';
 import type { PageArguments } from './PageArguments';
 import {
   DIALOG_ROUTE,
@@ -93,12 +93,14 @@ function withOwnRoute(Screen: ComponentType): ComponentType {
     const route = useRoute();
     const focused = useIsFocused();
     const value = useMemo(
-      () => ({ key: route.key, params: route.params, focused }),
-      [route.key, route.params, focused],
+      () => ({ key: route.key, params: route.params }),
+      [route.key, route.params],
     );
+    // The screen itself redraws when the navigator hands it new props, not on a focus change.
+    const screen = useMemo(() => <Screen {...props} />, [props]);
     return (
       <OwnRouteContext.Provider value={value}>
-        <Screen {...props} />
+        <OwnFocusContext.Provider value={focused}>{screen}</OwnFocusContext.Provider>
       </OwnRouteContext.Provider>
     );
   }

@@ -8,11 +8,15 @@ import { createContext, useContext } from 'react';
 export interface OwnRoute {
   readonly key: string;
   readonly params: unknown;
-  /** Whether it is the entry on top. */
-  readonly focused: boolean;
 }
 
 export const OwnRouteContext = createContext<OwnRoute | null>(null);
+
+/**
+ * Whether the entry is on top, apart from the route: a push or pop then redraws only the screens
+ * that ask (`useIsFocused`), not every screen whose controller or back key reads the route.
+ */
+export const OwnFocusContext = createContext<boolean | null>(null);
 
 function useOwnRoute(): OwnRoute {
   const route = useContext(OwnRouteContext);
@@ -32,5 +36,7 @@ export function useRouteParams(): unknown {
 
 /** Whether the calling screen is the top entry; it draws again when that changes. */
 export function useIsFocused(): boolean {
-  return useOwnRoute().focused;
+  const focused = useContext(OwnFocusContext);
+  if (focused === null) throw new Error('Only a screen on the navigation stack knows its focus');
+  return focused;
 }
