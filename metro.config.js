@@ -24,6 +24,7 @@ fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // import instead; native keeps the library's own InteractionManager.native.js.
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
 const resolveUpstream = config.resolver.resolveRequest;
+const { selectedCheckoutFile } = require('./scripts/metro/selectedCheckout');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -35,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
+  // Each bundle carries only the checkout its build names (see scripts/metro/selectedCheckout.js).
+  const checkout = selectedCheckoutFile(
+    moduleName,
+    context.originModulePath,
+    process.env.EXPO_PUBLIC_CHECKOUT,
+  );
+  if (checkout !== null) return { type: 'sourceFile', filePath: checkout };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

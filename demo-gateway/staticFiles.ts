@@ -3,6 +3,12 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import {
+  ENCODING_SUFFIX,
+  isCompressible,
+  type PrecompressedEncoding,
+} from '../scripts/web/compress';
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -91,19 +97,106 @@ export interface StaticOptions {
   readonly spaFallback: boolean;
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, urlPath: string): void {
-  // Metro names its bundles by content hash, so they can be cached for good.
-  const isHashed = urlPath.startsWith('/_expo/static/');
-  res.writeHead(200, {
+/** Content codings the build writes copies in, best first. */
+const ENCODINGS = (Object.keys(ENCODING_SUFFIX) as PrecompressedEncoding[]).map((name) => ({
+  name,
+  suffix: ENCODING_SUFFIX[name],
+}));
+
+/**
+ * The quality (0 to 1) an Accept-Encoding header gives a coding: its own entry, else `*`, else 0.
+ * `identity` is acceptable unless refused, so an absent header means uncompressed.
+ */
+export function acceptedQuality(header: string | undefined, coding: string): number {
+  let star: number | undefined;
+  for (const part of (header ?? '').split(',')) {
+    const [rawName, ...params] = part.split(';');
+    const name = rawName.trim().toLowerCase();
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p)).find((m) => m !== null);
+    const quality = q === undefined || q === null ? 1 : Math.min(1, Number(q[1]) || 0);
+    if (name === coding) return quality;
+    if (name === '*') star = quality;
+  }
+  return star ?? 0;
+}
+
+/** The best coding the client accepts among those present for `file`, or null for identity. */
+export function chooseEncoding(
+  header: string | undefined,
+  available: readonly string[],
+): string | null {
+  let best: { name: string; quality: number } | null = null;
+  for (const { name } of ENCODINGS) {
+    if (!available.includes(name)) continue;
+    const quality = acceptedQuality(header, name);
+    if (quality > 0 && (best === null || quality > best.quality)) best = { name, quality };
+  }
+  return best?.name ?? null;
+}
+
+/** The compressed copies of `file` written by the same build (no older than the file itself). */
+async function compressedCopies(
+  file: string,
+): Promise<Map<string, { path: string; size: number }>> {
+  const found = new Map<string, { path: string; size: number }>();
+  const original = await stat(file);
+  await Promise.all(
+    ENCODINGS.map(async ({ name, suffix }) => {
+      try {
+        const info = await stat(file + suffix);
+        if (info.isFile() && info.mtimeMs >= original.mtimeMs) {
+          found.set(name, { path: file + suffix, size: info.size });
+        }
+      } catch {
+        // no copy in this coding
+      }
+    }),
+  );
+  return found;
+}
+
+/**
+ * Whether a URL path names a file whose name carries its content hash: Metro's bundles
+ * (`index-<hash>.js`) and the export's pictures (`name.<hash>@2x.png`). Those never change under
+ * their name, so a browser keeps them for good.
+ */
+export function isContentHashed(urlPath: string): boolean {
+  const name = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  urlPath: string,
+): Promise<void> {
+  const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),
-    'Cache-Control': isHashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': isContentHashed(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  let body = file;
+  if (isCompressible(file)) {
+    // The answer depends on the request's Accept-Encoding: caches must keep one per coding.
+    headers.Vary = 'Accept-Encoding';
+    const copies = await compressedCopies(file);
+    const coding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+    const copy = coding === null ? undefined : copies.get(coding);
+    if (coding !== null && copy !== undefined) {
+      headers['Content-Encoding'] = coding;
+      headers['Content-Length'] = copy.size;
+      body = copy.path;
+    }
+  }
+  if (headers['Content-Length'] === undefined) headers['Content-Length'] = (await stat(file)).size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(body);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
@@ -120,13 +213,13 @@ export async function serveStatic(
   }
   const file = await findFile(options.root, urlPath);
   if (file !== null) {
-    sendFile(req, res, file, urlPath);
+    await sendFile(req, res, file, urlPath);
     return true;
   }
   if (options.spaFallback && path.posix.extname(urlPath) === '') {
     const index = await findFile(options.root, '/index.html');
     if (index !== null) {
-      sendFile(req, res, index, '/index.html');
+      await sendFile(req, res, index, '/index.html');
       return true;
     }
   }

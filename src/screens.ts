@@ -1,5 +1,6 @@
 import { Custom } from './controls/Custom';
 import { lazyScreen, prefetchWhenSettled, type ScreenLoader, type ScreenTable } from './framework';
+import { prefetchLaterCode } from './platform/chunkPrefetch';
 import { SplashScreen } from './shell/SplashScreen';
 import { Welcome } from './shell/Welcome';
 
@@ -33,9 +34,12 @@ const memberScreens = {
 /** Every screen of the app by the name it is pushed with. */
 export const screens: ScreenTable = {
   SplashScreen,
-  // Its taps lead to the signed-in chunk: fetched while the member reads the walkthrough.
-  Welcome: prefetchWhenSettled(Welcome, () => {
-    for (const screen of Object.values(memberScreens)) screen.prefetch();
-  }),
+  // Its taps lead to the signed-in chunk: fetched while the member reads the walkthrough, and
+  // run only when one of its screens opens.
+  Welcome: prefetchWhenSettled(Welcome, () =>
+    prefetchLaterCode(() => {
+      for (const screen of Object.values(memberScreens)) screen.prefetch();
+    }),
+  ),
   ...memberScreens,
 };

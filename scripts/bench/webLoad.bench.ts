@@ -24,9 +24,11 @@ import {
   type DemoConfig,
 } from '../../demo-gateway';
 import { REPO_ROOT } from '../../demo-gateway/webBuild';
+import { writeCompressedCopies } from '../web/compress';
 import { exportAndroid, hermesBundleKB } from './lib/androidBundle';
 import { BLANK_APP_TEXT, exportBlankApp, makeBlankApp } from './lib/blankApp';
 import { launchChromium, PHONE } from './lib/chromium';
+import { lighthouseTable } from './lib/lighthouse';
 import { largestModules } from './lib/sourceMap';
 import { formatSummary, pairedRatios, summarize } from './lib/stats';
 import { runStandalone, type BenchOptions, type BenchTable } from './lib/table';
@@ -114,8 +116,11 @@ interface Target {
 }
 
 interface LoadSample {
+  /** The scripts the page names, which it runs before it draws. */
   jsGzipKB: number;
   jsFiles: number;
+  /** Every script fetched by then, the later chunks started under the splash included. */
+  jsGzipKBAtSplash: number;
   firstPaintMs: number;
   firstScreenMs: number;
   heapMB: number;
@@ -124,6 +129,8 @@ interface LoadSample {
   splashPictureKB?: number;
   tapToNextFrameMs?: number;
   signinToHomeMs?: number;
+  /** Of the sign-in tap to home, the time some gateway post was out. */
+  gatewayMsInSignin?: number;
   jsGzipKBAtHome?: number;
   jsGzipKBAtRewards?: number;
   /** Up to the walkthrough: the texts and their library come when the splash hands over. */
@@ -166,6 +173,21 @@ class Fetched {
 
   scriptKB(): number {
     return [...this.scripts.values()].reduce((a, b) => a + b, 0) / 1024;
+  }
+
+  /** The scripts the page itself names (its `<script src>`): what must arrive before it draws. */
+  private pageScripts = new Set<string>();
+
+  async readPage(page: Page, response: Response | null): Promise<void> {
+    const html = (await response?.text()) ?? '';
+    for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+      this.pageScripts.add(new URL(match[1], page.url()).href);
+    }
+  }
+
+  firstLoad(): { kb: number; files: number } {
+    const named = [...this.scripts].filter(([url]) => this.pageScripts.has(url));
+    return { kb: named.reduce((sum, [, size]) => sum + size, 0) / 1024, files: named.length };
   }
 
   pictureKB(namePart: string): number | undefined {
@@ -216,6 +238,25 @@ async function signInAsFreeMember(page: Page, config: DemoConfig, sample: LoadSa
   await page.getByTestId('signin-submit').last().click();
   await waitForProbe(page, 'window.__bench.seen["home-screen"] !== undefined');
   sample.signinToHomeMs = await probe(page, 'p.seen["home-screen"] - p.lastClickAt');
+  // The app's own share: the tap to home less the time some gateway post was out (their spans
+  // merged where they overlap), which the demo's password hashing mostly fills.
+  sample.gatewayMsInSignin = await probe(
+    page,
+    `(() => {
+      const from = p.lastClickAt, to = p.seen["home-screen"];
+      const spans = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('/gateway/') && e.startTime >= from && e.startTime < to)
+        .map((e) => [e.startTime, Math.min(e.responseEnd, to)])
+        .sort((a, b) => a[0] - b[0]);
+      let total = 0, end = -Infinity;
+      for (const [start, stop] of spans) {
+        if (stop <= end) continue;
+        total += stop - Math.max(start, end);
+        end = stop;
+      }
+      return total;
+    })()`,
+  );
   for (const row of HOME_ROWS) await page.getByTestId(`${row}-card-0`).first().waitFor();
 }
 
@@ -231,7 +272,7 @@ async function loadOnce(
     const page = await context.newPage();
     await page.addInitScript(probeScript(target.firstScreen));
     const fetched = new Fetched(page);
-    await page.goto(`${demo.origin}/`);
+    await fetched.readPage(page, await page.goto(`${demo.origin}/`));
     await waitForProbe(page, 'window.__bench.firstScreenAt !== null');
     while (Date.now() - fetched.lastScriptAt < QUIET_MS) {
       await page.waitForTimeout(100);
@@ -241,8 +282,9 @@ async function loadOnce(
       "performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN",
     );
     const sample: LoadSample = {
-      jsGzipKB: fetched.scriptKB(),
-      jsFiles: fetched.scripts.size,
+      jsGzipKB: fetched.firstLoad().kb,
+      jsFiles: fetched.firstLoad().files,
+      jsGzipKBAtSplash: fetched.scriptKB(),
       firstPaintMs,
       firstScreenMs: await probe(page, 'p.firstScreenAt'),
       heapMB: NaN,
@@ -285,13 +327,13 @@ async function loadInLanguage(
     const page = await context.newPage();
     await page.addInitScript(probeScript(target.firstScreen));
     const fetched = new Fetched(page);
-    await page.goto(`${demo.origin}/`);
+    await fetched.readPage(page, await page.goto(`${demo.origin}/`));
     await waitForProbe(page, 'window.__bench.firstScreenAt !== null');
     while (Date.now() - fetched.lastScriptAt < QUIET_MS) {
       await page.waitForTimeout(100);
     }
     await fetched.settled();
-    const firstLoadKB = fetched.scriptKB();
+    const firstLoadKB = fetched.firstLoad().kb;
     await page.getByTestId('welcome-screen').waitFor({ timeout: 10_000 });
     await fetched.settled();
     return { firstLoadKB, walkthroughKB: fetched.scriptKB() };
@@ -375,6 +417,8 @@ async function prepareTargets(config: DemoConfig, scratch: string): Promise<Targ
   }
   console.log('bench: exporting the app and the blank app for the web...');
   await Promise.all(builds);
+  // The blank as a host would serve it: gzip (the app's own build writes Brotli and gzip).
+  writeCompressedCopies(blank.webDir, ['gzip']);
   return [app, blank];
 }
 
@@ -493,6 +537,10 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
     const { app, blank } = samples;
     const [appTarget, blankTarget] = targets;
     const modules = firstChunkTables(appTarget, blankTarget, path.join(scratch, 'blank'));
+    const lighthouse =
+      process.env.BENCH_NO_LIGHTHOUSE === '1'
+        ? []
+        : [await lighthouseTable(appTarget, blankTarget)];
     const android = process.env.BENCH_NO_ANDROID === '1' ? [] : [await androidTable(targets)];
     const loadTable: BenchTable = {
       title: `Web app against a blank Expo app (Chromium 390x844, ${loads} interleaved loads each; median [min–max])`,
@@ -500,6 +548,11 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
       rows: [
         row('first-load JS, gzip (KB)', values(app, 'jsGzipKB'), values(blank, 'jsGzipKB')),
         row('first-load JS files', values(app, 'jsFiles'), values(blank, 'jsFiles'), 0),
+        row(
+          'JS fetched by the first screen shown + 500 ms quiet, gzip (KB)',
+          values(app, 'jsGzipKBAtSplash'),
+          values(blank, 'jsGzipKBAtSplash'),
+        ),
         row('first paint (ms)', values(app, 'firstPaintMs'), values(blank, 'firstPaintMs')),
         row(
           'first screen shown (ms)',
@@ -526,21 +579,28 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
         row('JS loaded by home, gzip (KB)', values(app, 'jsGzipKBAtHome'), null),
         row('JS loaded by Rewards, gzip (KB)', values(app, 'jsGzipKBAtRewards'), null),
         row('sign-in tap to home (ms)', values(app, 'signinToHomeMs'), null),
+        row(
+          "sign-in tap to home, the app's own share (ms)",
+          app
+            .filter((s) => s.signinToHomeMs !== undefined && s.gatewayMsInSignin !== undefined)
+            .map((s) => (s.signinToHomeMs ?? 0) - (s.gatewayMsInSignin ?? 0)),
+          null,
+        ),
         row('tap to next frame (ms)', values(app, 'tapToNextFrameMs'), null),
         row('splash picture (KB)', values(app, 'splashPictureKB'), null),
         row('walkthrough first picture (KB)', values(app, 'walkthroughPictureKB'), null),
       ],
       notes: [
-        `first-load JS: every script fetched from navigation until the first screen is shown and no script has arrived for ${QUIET_MS} ms, gzip-compressed (level 6) as a server would send it.`,
+        `first-load JS: the scripts the page itself names (its <script src>), which run before anything is drawn, gzip-compressed (level 6) as a server would send it. The line under it: every script fetched until the first screen is shown and none has arrived for ${QUIET_MS} ms, which now takes in the chunks the splash starts for the walkthrough.`,
         'first screen shown: the first frame in which the app\'s splash (data-testid "splash-screen") is in the page with its picture decoded; for the blank app, its one line of text.',
         "first paint: the browser's first-paint entry. JS heap: used V8 heap after a forced garbage collection, for the app once the home page's three rows show their first card.",
-        'sign-in: the demo free member, +971 chosen first; tap to home = the click on "Sign In" to the first frame with the home page in it.',
+        'sign-in: the demo free member, +971 chosen first; tap to home = the click on "Sign In" to the first frame with the home page in it; the app\'s own share = that less the time some gateway post was out (resource timing, overlaps merged).',
         'tap to next frame: the walkthrough\'s "Next" click to the end of the frame after it.',
         'Ratios pair load i of the app with load i of the blank. One unrecorded load of each runs first.',
         'Arabic browser: a context with locale ar-AE, so the app starts in Arabic; the walkthrough figures add the texts and i18next, fetched when the splash hands over.',
       ],
     };
-    return [loadTable, ...modules, ...android];
+    return [loadTable, ...lighthouse, ...modules, ...android];
   } finally {
     if (process.env.BENCH_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
   }

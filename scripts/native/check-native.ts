@@ -1,7 +1,8 @@
 /**
  * `npm run check:native`: proves the Android and iOS builds still come together, which nothing else
- * on this machine exercises. Exports all three bundles with the demo settings (any module that fails
- * to resolve or compile fails the export), checks which native-only packages each carries, then runs
+ * on this machine exercises. Exports all three bundles with the demo settings and the phone bundles
+ * with a store build's (any module that fails to resolve or compile fails the export), checks which
+ * native-only packages each carries and that each carries only its own build's checkout, then runs
  * `expo prebuild` for a demo and a store build in copies of the project and checks what it writes:
  * manifest, Info.plist, schemes, privacy manifest, launch screen, icons. Alongside: eas.json's
  * profiles, the store profile refusing demo settings and an unlinked EAS project, and every Expo
@@ -28,6 +29,7 @@ import { NATIVE_PICTURES, nativeLook } from '../assets/nativeLook';
 import { checkBuildProfiles, type EasJson } from './buildProfiles';
 import { OWNER_VARIABLE, PROJECT_ID_VARIABLE } from './easProject';
 import {
+  checkCheckoutSplit,
   checkModuleSplit,
   checkWebEntries,
   mapSources,
@@ -68,8 +70,10 @@ const EAS_LINK: Record<string, string> = {
 // The port the README runs the demo back office on for a development build (Metro keeps 8081).
 const DEVELOPMENT_DEMO_ORIGIN = 'http://127.0.0.1:8082';
 
-// Not copied into a prebuild copy: bulky, generated, or another tool's state.
+// Not copied into a prebuild copy: bulky, generated, or another tool's state (.tmp: a temporary
+// folder kept inside the checkout, with Metro's cache and browsers' sockets in it).
 const NOT_COPIED = new Set([
+  '.tmp',
   'node_modules',
   '.git',
   '.expo',
@@ -120,28 +124,26 @@ function bundleSources(outDir: string, platform: string): string[] {
   });
 }
 
+type BundlePlatform = (typeof PLATFORMS)[number];
+type ExportedBundles = Partial<Record<BundlePlatform, string[]>>;
+
+/** Exports the bundles of `platforms` with `env` into `work/label`; answers each one's sources. */
 async function exportBundles(
   work: string,
+  label: string,
   env: Record<string, string>,
-): Promise<{ packages: BundlePackages; webSources: string[] }> {
-  const outDir = path.join(work, 'export');
-  const platformArgs = PLATFORMS.flatMap((p) => ['--platform', p]);
+  platforms: readonly BundlePlatform[],
+): Promise<ExportedBundles> {
+  const outDir = path.join(work, `export-${label}`);
+  const platformArgs = platforms.flatMap((p) => ['--platform', p]);
   // --clear: Metro's cache does not key on EXPO_PUBLIC_ values.
   await run(
     ['expo', 'export', ...platformArgs, '--output-dir', outDir, '--source-maps', '--clear'],
     ROOT,
     env,
   );
-  const [webSources, androidSources, iosSources] = PLATFORMS.map((p) => bundleSources(outDir, p));
-  console.log(`check:native: exported web, android and ios bundles`);
-  return {
-    packages: {
-      web: packagesIn(webSources),
-      android: packagesIn(androidSources),
-      ios: packagesIn(iosSources),
-    },
-    webSources,
-  };
+  console.log(`check:native: exported the ${label} build's ${platforms.join(', ')} bundles`);
+  return Object.fromEntries(platforms.map((p) => [p, bundleSources(outDir, p)]));
 }
 
 /** Runs prebuild in a copy of the project and answers the problems of what it wrote. */
@@ -279,17 +281,36 @@ async function main(): Promise<void> {
     };
     // The store build is made as the build service makes the production profile.
     const storeEnv = { ...RELEASE_ENV, ...EAS_LINK, [BUILD_PROFILE_VARIABLE]: STORE_PROFILE };
+    // One Metro at a time: the demo build's three bundles, then the store build's two.
+    const exports = (async () => {
+      const demo = await exportBundles(work, 'demo', demoEnv, PLATFORMS);
+      const store = await exportBundles(work, 'store', storeEnv, ['android', 'ios']);
+      return { demo, store };
+    })();
     const [bundles, demoProblems, storeProblems, profileProblems, versionProblems] =
       await Promise.all([
-        exportBundles(work, demoEnv),
+        exports,
         prebuildAndCheck(work, 'demo', demoEnv, look),
         prebuildAndCheck(work, 'store', storeEnv, look),
         checkProfiles(demoEnv),
         checkSdkVersions(demoEnv),
       ]);
+    const { demo, store } = bundles;
+    const sources = (bundle: string[] | undefined) => bundle ?? [];
+    // The native-only packages: off the web, and in the store build's bundles (the demo build's
+    // have no payment SDK, whose checkout only the store build carries).
+    const packages: BundlePackages = {
+      web: packagesIn(sources(demo.web)),
+      android: packagesIn(sources(store.android)),
+      ios: packagesIn(sources(store.ios)),
+    };
     const problems = [
-      ...checkModuleSplit(bundles.packages, installed),
-      ...checkWebEntries(bundles.webSources),
+      ...checkModuleSplit(packages, installed),
+      ...checkWebEntries(sources(demo.web)),
+      ...PLATFORMS.flatMap((p) => checkCheckoutSplit(`demo ${p}`, sources(demo[p]), 'demo')),
+      ...(['android', 'ios'] as const).flatMap((p) =>
+        checkCheckoutSplit(`store ${p}`, sources(store[p]), 'native'),
+      ),
       ...demoProblems,
       ...storeProblems,
       ...profileProblems,

@@ -55,3 +55,37 @@ export function checkWebEntries(webSources: readonly string[]): string[] {
     webSources.some((source) => source.replace(/\\/g, '/').endsWith(entry)),
   ).map((entry) => `web bundle: reaches ${entry} (all of the library) through an import *`);
 }
+
+/** Each checkout setting's adapter (src/payments/checkout). */
+export const CHECKOUT_ADAPTERS = {
+  native: 'RazorpayNativeCheckout',
+  web: 'RazorpayWebCheckout',
+  demo: 'DemoCheckout',
+} as const;
+export type CheckoutSetting = keyof typeof CHECKOUT_ADAPTERS;
+
+const ADAPTER_SOURCE = /src\/payments\/checkout\/([A-Za-z]+)(\.web)?\.tsx?$/;
+
+/**
+ * Problems with the checkouts a bundle carries: it must hold its build's own (`checkout`) and no
+ * other, so a store bundle never ships the demo sheet.
+ */
+export function checkCheckoutSplit(
+  bundle: string,
+  sources: readonly string[],
+  checkout: CheckoutSetting,
+): string[] {
+  const carried = new Set<string>();
+  for (const source of sources) {
+    const name = ADAPTER_SOURCE.exec(source.replace(/\\/g, '/'))?.[1];
+    if (name !== undefined && (Object.values(CHECKOUT_ADAPTERS) as string[]).includes(name)) {
+      carried.add(name);
+    }
+  }
+  const own = CHECKOUT_ADAPTERS[checkout];
+  const problems = [...carried]
+    .filter((name) => name !== own)
+    .map((name) => `${bundle} bundle: carries ${name}, though its build's checkout is ${checkout}`);
+  if (!carried.has(own)) problems.push(`${bundle} bundle: lacks its own checkout, ${own}`);
+  return problems;
+}

@@ -2,7 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { packagesImportedFrom, type Platform } from './importGraph';
-import { checkModuleSplit, checkWebEntries, mapSources, packagesIn } from './moduleSplit';
+import {
+  checkCheckoutSplit,
+  checkModuleSplit,
+  checkWebEntries,
+  mapSources,
+  packagesIn,
+} from './moduleSplit';
 import { NATIVE_ONLY_MODULES } from './nativeOnlyModules';
 import { checkAndroidManifest, checkInfoPlist } from './nativeProjectChecks';
 
@@ -206,6 +212,41 @@ describe('the module split', () => {
     expect(checkWebEntries([...narrow, '/node_modules/react-native-web/dist/index.js'])).toEqual([
       expect.stringContaining('react-native-web/dist/index.js'),
     ]);
+  });
+});
+
+describe('the checkout a bundle carries', () => {
+  const adapter = (name: string) => `/work/app/src/payments/checkout/${name}`;
+  const common = [adapter('createCheckout.ts'), adapter('onlyNativeCheckout.ts'), '/src/main.tsx'];
+
+  test.each([
+    ['a store bundle with the SDK checkout alone', 'native', ['RazorpayNativeCheckout.ts'], []],
+    ['a demo web bundle with the demo sheet alone', 'demo', ['DemoCheckout.tsx'], []],
+    [
+      'a web build with the web stand-in of the SDK file',
+      'native',
+      ['RazorpayNativeCheckout.web.ts'],
+      [],
+    ],
+    [
+      'a store bundle that also ships the demo sheet',
+      'native',
+      ['RazorpayNativeCheckout.ts', 'DemoCheckout.tsx'],
+      ["store bundle: carries DemoCheckout, though its build's checkout is native"],
+    ],
+    [
+      'a bundle without its own checkout',
+      'web',
+      ['DemoCheckout.tsx'],
+      [
+        "store bundle: carries DemoCheckout, though its build's checkout is web",
+        'store bundle: lacks its own checkout, RazorpayWebCheckout',
+      ],
+    ],
+  ] as const)('%s', (_, checkout, files, problems) => {
+    expect(checkCheckoutSplit('store', [...common, ...files.map(adapter)], checkout)).toEqual(
+      problems,
+    );
   });
 });
 

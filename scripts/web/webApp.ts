@@ -11,7 +11,9 @@ import { generateSW } from 'workbox-build';
 import { readAppConfig, type AppConfigValues, type ConfigEnv } from '../../src/gateway/configRules';
 import { lightColors } from '../../src/theme/palettes';
 import { nativeLook } from '../assets/nativeLook';
+import { writeCompressedCopies } from './compress';
 import { applyContentSecurityPolicy } from './contentPolicy';
+import { applyPageHints } from './pageHints';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -48,6 +50,9 @@ export const WEB_APP_SCREENSHOTS: readonly WebAppScreenshot[] = [
     label: 'الصفحة الرئيسية: العروض القريبة منك والفئات وتوفير كبير',
   },
 ];
+
+/** The export's pictures for denser screens (`name.<hash>@2x.jpg`), left out of the precache. */
+export const DENSITY_VARIANTS = '**/*@*x.*';
 
 export function webAppManifest(): Record<string, unknown> {
   return {
@@ -89,10 +94,12 @@ export async function writeWebApp(outDir: string, config: AppConfigValues): Prom
   const { count, warnings } = await generateSW({
     globDirectory: outDir,
     // The shell, every chunk (the signed-in screens come later, so they are fetched up front
-    // here), the fixed pictures, fonts and the terms document.
+    // here), the fixed pictures as the web draws them, fonts and the terms document. A picture's
+    // @2x and @3x files are drawn only on screens of that density: the runtime cache below keeps
+    // the ones this device loads, rather than every phone fetching all three.
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,svg,ttf,otf,woff,woff2,pdf}'],
     // The screenshots are for the install dialog only, never shown by the app.
-    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', 'screenshots/**'],
+    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', 'screenshots/**', DENSITY_VARIANTS],
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     // A page load offline opens the app from the cache; the servers' own paths never do.
@@ -107,6 +114,18 @@ export async function writeWebApp(outDir: string, config: AppConfigValues): Prom
     sourcemap: false,
     mode: 'production',
     runtimeCaching: [
+      {
+        // A picture at this screen's density: its name carries its content hash, so a kept copy
+        // is never stale.
+        urlPattern: /\/assets\/.*@\d+(\.\d+)?x\.(png|jpe?g|webp)$/,
+        handler: 'CacheFirst',
+        method: 'GET',
+        options: {
+          cacheName: 'density-pictures',
+          expiration: { maxEntries: 60 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         // Offer pictures: from the network while there is one, the last copy when there is not.
         urlPattern: new RegExp(`^${escapeRegExp(config.productImageBaseUrl)}`),
@@ -124,16 +143,26 @@ export async function writeWebApp(outDir: string, config: AppConfigValues): Prom
   console.log(`web build: service worker precaches ${count} files`);
 }
 
-/** Everything the export leaves to us: the content policy, the manifest and the worker. */
+/**
+ * Everything the export leaves to us: the content policy, the page's loading hints, the manifest
+ * and the worker, then the
+ * compressed copies of every text file (last, so they are of the final files).
+ */
 export async function finishWebBuild(outDir: string, env: ConfigEnv): Promise<void> {
   applyContentSecurityPolicy(outDir, env);
+  applyPageHints(outDir);
   await writeWebApp(outDir, readAppConfig(env));
+  const compressed = writeCompressedCopies(outDir);
+  console.log(`web build: Brotli and gzip copies of ${compressed} text files`);
 }
 
 if (require.main === module) {
   // npm run web:build: `expo export` has just written the build into the folder given (dist/).
   finishWebBuild(path.resolve(process.argv[2] ?? 'dist'), process.env).then(
-    () => console.log('web build: content policy, manifest and service worker written'),
+    () =>
+      console.log(
+        'web build: content policy, manifest, service worker and compressed copies written',
+      ),
     (error: unknown) => {
       console.error(error);
       process.exit(1);

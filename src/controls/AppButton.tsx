@@ -1,15 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
+import { PressScale } from '../platform/PressScale';
 import { Custom } from './Custom';
 
 export interface AppButtonProps {
@@ -32,8 +25,6 @@ export interface AppButtonProps {
 const PRESS_MS = 50;
 const PRESSED_SCALE = 0.9;
 const SHADOW_OPACITY = 0.4;
-// The web has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** `color` at `opacity`, for the hex and rgb() forms; other forms are returned as they are. */
 function withOpacity(color: string, opacity: number): string {
@@ -91,15 +82,7 @@ export function AppButton({
   accessibilityLabel,
 }: AppButtonProps) {
   const window = useWindowDimensions();
-  const [pressScale] = useState(() => new Animated.Value(1));
-
-  const animateTo = (toValue: number) => {
-    Animated.timing(pressScale, {
-      toValue,
-      duration: PRESS_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  };
+  const [pressed, setPressed] = useState(false);
 
   const onPress = () => {
     runAction(onPressed).catch((error: unknown) => console.error('Button action failed', error));
@@ -111,14 +94,14 @@ export function AppButton({
   const size = { width: width ?? window.width, minHeight: height };
 
   return (
-    <Animated.View style={[size, { transform: [{ scale: pressScale }] }]}>
+    <PressScale pressed={pressed} scale={PRESSED_SCALE} durationMs={PRESS_MS} style={size}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (isTextLabel ? label : undefined)}
         android_ripple={RIPPLE}
-        onPressIn={() => animateTo(PRESSED_SCALE)}
-        onPressOut={() => animateTo(1)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
         onPress={onPress}
         style={[
           styles.box,
@@ -129,7 +112,7 @@ export function AppButton({
       >
         {isTextLabel ? <Text>{label}</Text> : label}
       </Pressable>
-    </Animated.View>
+    </PressScale>
   );
 }
 

@@ -1,7 +1,12 @@
 import {
+  CommonActions,
+  createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  StackActions,
+  useIsFocused,
+  useRoute,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -17,11 +22,12 @@ import { isRightToLeft, useLanguage, type Language } from '../i18n';
 import { installSystemBackKey } from '../platform/systemBackKey';
 import { DialogHost } from './DialogHost';
 import {
+  attachNavigator,
   handleBackKey,
-  navigationRef,
   onNavigationStateChange,
   type StackParamList,
 } from './navigation';
+import { OwnFocusContext, OwnRouteContext } from './ownRoute';
 import type { PageArguments } from './PageArguments';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
@@ -34,6 +40,9 @@ import {
 import { colors, currentScheme, themedValue, useAppearance, type ColorScheme } from '../theme';
 
 const Stack = createStackNavigator<StackParamList>();
+
+const container = createNavigationContainerRef<StackParamList>();
+attachNavigator(container, { stack: StackActions, common: CommonActions });
 
 const SLIDE: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -96,6 +105,30 @@ const DIALOG_OPTIONS: StackNavigationOptions = {
 export type ScreenTable = Record<ScreenName, ComponentType>;
 
 /**
+ * Hands a screen (or dialog) its own stack entry (`framework/ownRoute`): the screens read it from
+ * there, not from the navigation library, which stays out of the first load.
+ */
+function withOwnRoute(Screen: ComponentType): ComponentType {
+  function OwnRouteProvider(props: object) {
+    const route = useRoute();
+    const focused = useIsFocused();
+    const value = useMemo(
+      () => ({ key: route.key, params: route.params }),
+      [route.key, route.params],
+    );
+    // The screen itself redraws when the navigator hands it new props, not on a focus change.
+    const screen = useMemo(() => <Screen {...props} />, [props]);
+    return (
+      <OwnRouteContext.Provider value={value}>
+        <OwnFocusContext.Provider value={focused}>{screen}</OwnFocusContext.Provider>
+      </OwnRouteContext.Provider>
+    );
+  }
+  OwnRouteProvider.displayName = `OwnRoute(${Screen.displayName ?? Screen.name})`;
+  return OwnRouteProvider;
+}
+
+/**
  * Draws the screen again when the language or the appearance changes: the stack keeps the screens
  * below the top one mounted, and they must not stay in the old language or colours. Both go in as
  * props the screen ignores, so a memoised screen draws again too; a memoised part inside calls
@@ -117,7 +150,7 @@ function followingLook(Screen: ComponentType, isGuarded = true): ComponentType {
     );
   }
   InLook.displayName = `InLook(${Screen.displayName ?? Screen.name})`;
-  return InLook as ComponentType;
+  return withOwnRoute(InLook as ComponentType);
 }
 
 // The dialogs' host is no screen of its own: a dialog's failure is its screen's.
@@ -147,10 +180,10 @@ export function AppNavigator({
   useAppearance();
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       direction={direction}
       theme={navigationTheme()}
-      onReady={() => onNavigationStateChange(navigationRef.getRootState() as NavigationState)}
+      onReady={() => onNavigationStateChange(container.getRootState() as NavigationState)}
       onStateChange={onNavigationStateChange}
     >
       <Stack.Navigator initialRouteName={initialScreen} screenOptions={screenDefaults()}>

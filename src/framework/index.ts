@@ -35,3 +35,4 @@ export {
 export type { ScreenArguments, ScreenName, Transition } from './routes';
 export { useArguments } from './useArguments';
 export { useBackKey } from './useBackKey';
+export { useIsFocused, useRouteKey } from './ownRoute';

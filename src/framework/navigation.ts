@@ -1,8 +1,9 @@
-import {
+import type {
   CommonActions,
-  createNavigationContainerRef,
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
   StackActions,
-  type NavigationState,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
@@ -30,19 +31,49 @@ export type StackParamList = { [K in ScreenName]: ScreenParams } & {
   [DIALOG_ROUTE]: DialogParams;
 };
 
-export const navigationRef = createNavigationContainerRef<StackParamList>();
+/** The navigation library's action makers, handed over with the navigator that understands them. */
+export interface NavigatorActions {
+  readonly stack: typeof StackActions;
+  readonly common: typeof CommonActions;
+}
+
+/**
+ * The navigator once its code has loaded (`AppNavigator` attaches it): this module imports only the
+ * library's types, so the first load, which pushes and reads the stack through it, carries none
+ * of the library.
+ */
+let attached: {
+  container: NavigationContainerRefWithCurrent<StackParamList>;
+  actions: NavigatorActions;
+} | null = null;
+
+export function attachNavigator(
+  container: NavigationContainerRefWithCurrent<StackParamList>,
+  actions: NavigatorActions,
+): void {
+  attached = { container, actions };
+}
+
+/** The stack's container, as far as the app reads it; not ready until the navigator is drawn. */
+export const navigationRef = {
+  isReady: (): boolean => attached?.container.isReady() ?? false,
+  canGoBack: (): boolean => attached?.container.canGoBack() ?? false,
+  getRootState: (): NavigationState | undefined => attached?.container.getRootState(),
+  getCurrentOptions: (): object | undefined => attached?.container.getCurrentOptions(),
+  dispatch: (action: NavigationAction): void => attached?.container.dispatch(action),
+};
 
 export interface PushOptions {
   /** 'slide' (the default): right to left over 500 ms; 'default': the toolkit's own, 300 ms. */
   transition?: Transition;
 }
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
-  if (!navigationRef.isReady()) {
+function dispatch(action: (actions: NavigatorActions) => NavigationAction): void {
+  if (attached === null || !navigationRef.isReady()) {
     console.warn('Navigation asked for before the navigator was ready');
     return;
   }
-  navigationRef.dispatch(action);
+  attached.container.dispatch(action(attached.actions));
 }
 
 /** A screen without arguments may be pushed with none; every other one needs its own. */
@@ -57,19 +88,19 @@ function screenParams(args: PageArguments | undefined, options: PushOptions | un
 
 export function push<S extends ScreenName>(screen: S, ...rest: ScreenPushArguments<S>): void {
   const [args, options] = rest;
-  dispatch(StackActions.push(screen, screenParams(args, options)));
+  dispatch(({ stack }) => stack.push(screen, screenParams(args, options)));
 }
 
 /** Swaps the top entry of the stack, whatever it is (a screen or a dialog), for a screen. */
 export function replace<S extends ScreenName>(screen: S, ...rest: ScreenPushArguments<S>): void {
   const [args, options] = rest;
-  dispatch(StackActions.replace(screen, screenParams(args, options)));
+  dispatch(({ stack }) => stack.replace(screen, screenParams(args, options)));
 }
 
 /** One step back: closes the top dialog or pops the top screen. */
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(CommonActions.goBack());
+    dispatch(({ common }) => common.goBack());
   }
 }
 
@@ -137,7 +168,7 @@ export function removeRoute(routeKey: string | null): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (routeKey === null || !state?.routes.some((route) => route.key === routeKey)) return;
   // The stack router honours `source` only when the action also names the stack as its target.
-  navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  dispatch(({ stack }) => ({ ...stack.pop(), source: routeKey, target: state.key }));
 }
 
 /**
@@ -181,8 +212,8 @@ export function openDialog<T = void>(
     },
   };
   dialogs.set(dialogId, entry);
-  dispatch(
-    StackActions.push(DIALOG_ROUTE, {
+  dispatch(({ stack }) =>
+    stack.push(DIALOG_ROUTE, {
       dialogId,
       label: options.label ?? 'Dialog',
       dismissOnBarrierTap: options.dismissOnBarrierTap,

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { addStackListener } from './navigation';
+import { useRouteKey } from './ownRoute';
 
 /** A screen's controller: a plain class; the registry calls these hooks. */
 export interface Controller {
@@ -66,7 +66,7 @@ addStackListener((routeKeys) => {
 
 /** Inside a screen: its controller of `Type`, kept for the lifetime of the screen. */
 export function useController<T extends object>(Type: ControllerType<T>): T {
-  const route = useRoute();
-  const [controller] = useState(() => obtainController(Type, route.key));
+  const routeKey = useRouteKey();
+  const [controller] = useState(() => obtainController(Type, routeKey));
   return controller;
 }

@@ -1,7 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { StackParamList } from './navigation';
+import type { ScreenParams } from './navigation';
+import { useRouteParams } from './ownRoute';
 import type { ScreenArguments, ScreenName } from './routes';
 
 /**
@@ -9,7 +9,7 @@ import type { ScreenArguments, ScreenName } from './routes';
  * itself (`useArguments<'Otpverify'>()`); a push only compiles with that screen's arguments.
  */
 export function useArguments<S extends ScreenName>(): Partial<ScreenArguments[S]> {
-  const route = useRoute<RouteProp<StackParamList, ScreenName>>();
-  const [args] = useState(() => (route.params?.args ?? {}) as Partial<ScreenArguments[S]>);
+  const params = useRouteParams() as Partial<ScreenParams> | undefined;
+  const [args] = useState(() => (params?.args ?? {}) as Partial<ScreenArguments[S]>);
   return args;
 }

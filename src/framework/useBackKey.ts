@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { setBackKeyHandler } from './navigation';
+import { useRouteKey } from './ownRoute';
 
 /**
  * Gives the calling screen its own answer to the system back key while it is the top entry:
@@ -9,13 +9,13 @@ import { setBackKeyHandler } from './navigation';
  * Screens without it are popped.
  */
 export function useBackKey(handler: () => void): void {
-  const route = useRoute();
+  const routeKey = useRouteKey();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    setBackKeyHandler(route.key, () => latest.current());
-    return () => setBackKeyHandler(route.key, null);
-  }, [route.key]);
+    setBackKeyHandler(routeKey, () => latest.current());
+    return () => setBackKeyHandler(routeKey, null);
+  }, [routeKey]);
 }

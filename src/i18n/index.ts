@@ -108,9 +108,12 @@ async function loadCatalogue(language: Language): Promise<Catalogue> {
   return language === 'ar' ? (await import('./ar')).ar : (await import('./en')).en;
 }
 
-async function loadEngine(language: Language): Promise<TextEngine> {
+async function loadEngine(
+  language: Language,
+  engineCode: Promise<typeof import('./engine')> = import('./engine'),
+): Promise<TextEngine> {
   const [{ createTextEngine }, catalogue] = await Promise.all([
-    import('./engine'),
+    engineCode,
     loadCatalogue(language),
   ]);
   return createTextEngine(language, catalogue);
@@ -132,10 +135,13 @@ let started: Promise<void> | null = null;
  */
 export function startLanguage(): Promise<void> {
   started ??= (async () => {
+    // The engine does not depend on the language: its fetch goes with the choice's.
+    const engineCode = import('./engine');
+    engineCode.catch(() => {});
     const { startingChoices } = await import('./languageChoice');
     const { language, appearance } = await startingChoices();
     applyAppearanceChoice(appearance);
-    const engine = await loadEngine(language);
+    const engine = await loadEngine(language, engineCode);
     installTexts(engine);
     await applyLayoutDirection(language, isRightToLeft(language));
   })().catch((error: unknown) => {

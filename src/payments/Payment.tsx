@@ -1,15 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { useArguments, useBackKey } from '../framework';
+import { useArguments, useBackKey, useRouteKey } from '../framework';
 import { PaymentState } from './PaymentState';
 import { PaymentStatusView } from './PaymentStatusView';
 
 /** The Razorpay screen: the status behind the checkout. The back key never leaves it. */
 export const Payment = observer(function Payment() {
   const { amount, memberId, productId } = useArguments<'Payment'>();
-  const { key } = useRoute();
+  const key = useRouteKey();
   const [state] = useState(() => {
     const created = new PaymentState(amount ?? '', memberId ?? null, productId ?? '');
     created.routeKey = key;

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { useArguments, useBackKey } from '../framework';
+import { useArguments, useBackKey, useRouteKey } from '../framework';
 import { du_billingpaymentState } from './du_billingpaymentState';
 import { PaymentStatusView } from './PaymentStatusView';
 import { t } from '../i18n';
@@ -11,7 +10,7 @@ import { t } from '../i18n';
 // The component function is capitalised for the hook rules; the screen keeps its name.
 export const du_billingpayment = observer(function DuBillingPaymentScreen() {
   const { memberId, productId } = useArguments<'du_billingpayment'>();
-  const { key } = useRoute();
+  const key = useRouteKey();
   const [state] = useState(() => {
     const created = new du_billingpaymentState(memberId ?? null, productId ?? '');
     created.routeKey = key;

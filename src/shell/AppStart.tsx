@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { exitApp, LAZY_RETRY_MS, type AppNavigatorProps, type ScreenTable } from '../framework';
+import { startLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { installSystemBackKey } from '../platform/systemBackKey';
 import { screenOrientation } from '../platform/screenOrientation';
@@ -9,32 +10,52 @@ import '../laterChunksShared';
 
 /**
  * The app's first screen, drawn before the navigation stack exists. On the web the stack (the
- * navigator, its cards, headers and their colour helpers) is a chunk of its own, first needed when
- * the splash gives way to the walkthrough or the home page: it is fetched then, under the splash's
- * turning arc (a failed fetch is tried again), and opens on the splash, whose time is then up.
- * Native bundles keep it inline.
+ * navigator, its cards, headers and their colour helpers) and the texts are chunks of their own:
+ * all of them start loading as the splash is drawn, side by side, so none waits for another or for
+ * the splash's two seconds (a failed fetch is tried again). The stack opens on the splash once
+ * those two seconds are up and its code is there; the splash then goes on at once. Native
+ * bundles keep it inline.
  */
 export function AppStart({ screens }: { screens: ScreenTable }) {
   const [Navigator, setNavigator] = useState<ComponentType<AppNavigatorProps> | null>(null);
   useEffect(() => {
     splashDrawnAt(Date.now());
     screenOrientation.lockPortrait();
+    // The splash waits for the texts; asking now overlaps their fetch with the navigator's.
+    startLanguage().catch((error: unknown) =>
+      debugLog('The texts could not be loaded yet', String(error)),
+    );
     let live = true;
-    const open = () => {
+    let loaded: ComponentType<AppNavigatorProps> | null = null;
+    let splashOver = false;
+    const openWhenReady = () => {
+      if (!live || !splashOver || loaded === null) return;
+      const Loaded = loaded;
+      // Drawn in slices between frames rather than in one long task: the splash stays until then.
+      startTransition(() => setNavigator(() => Loaded));
+    };
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
       import('../framework/AppNavigator').then(
-        (loaded) => {
-          if (live) setNavigator(() => loaded.AppNavigator);
+        (module) => {
+          loaded = module.AppNavigator;
+          openWhenReady();
         },
         (error: unknown) => {
           debugLog('The navigator could not be loaded; trying again', String(error));
-          if (live) timer = setTimeout(open, LAZY_RETRY_MS);
+          if (live) retry = setTimeout(load, LAZY_RETRY_MS);
         },
       );
     };
-    let timer = setTimeout(open, SPLASH_MS);
+    load();
+    const splash = setTimeout(() => {
+      splashOver = true;
+      openWhenReady();
+    }, SPLASH_MS);
     return () => {
       live = false;
-      clearTimeout(timer);
+      clearTimeout(splash);
+      clearTimeout(retry);
     };
   }, []);
   // Until the stack takes the back key over, it does what it does on the splash: it exits.

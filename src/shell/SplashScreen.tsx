@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LAZY_RETRY_MS, push } from '../framework';
+import { LAZY_RETRY_MS, push, useIsFocused } from '../framework';
 import { startLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { screenOrientation } from '../platform/screenOrientation';
@@ -44,11 +43,14 @@ export async function navigationPage(): Promise<void> {
     debugLog('Splash could not read the session', String(error));
   }
   // Presence is all that counts: an empty text is a stored value.
-  if (userid === null || sessionid === null) {
-    push('Welcome');
-  } else {
-    push('MyHomePage', { userid });
-  }
+  // The first screen after the splash is drawn in slices between frames, not in one long task.
+  startTransition(() => {
+    if (userid === null || sessionid === null) {
+      push('Welcome');
+    } else {
+      push('MyHomePage', { userid });
+    }
+  });
 }
 
 function startTime(): () => void {

@@ -1,18 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Image, ScrollView } from 'react-native';
 
 import { handleBackKey } from '../framework/navigation';
 import { appExit } from '../platform/appExit';
 import { connectivity } from '../platform/connectivity';
 import { resetLanguage, switchLanguage } from '../testing/language';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { walkThroughData } from './Welcome';
 
 const { width: PAGE_WIDTH } = Dimensions.get('window');
 
 /** The pager reports an offset, as it does on every frame of a swipe or an animated move. */
 function pagerAt(pages: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: { contentOffset: { x: PAGE_WIDTH * pages, y: 0 } },
   });
 }
@@ -23,8 +22,9 @@ const MOVE_FRAMES = [0.1, 0.4, 0.6, 0.9, 1];
 beforeEach(() => {
   jest.spyOn(connectivity, 'currentConnection').mockResolvedValue('wifi');
   // The pager moves as the platform's would: frame by frame, each reported.
-  jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function moveTo({ index }) {
-    const from = index - 1;
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function moveTo(to) {
+    const x = typeof to === 'object' && to !== null ? ((to as { x?: number }).x ?? 0) : 0;
+    const from = Math.round(x / PAGE_WIDTH) - 1;
     for (const step of MOVE_FRAMES) pagerAt(from + step);
   });
 });
@@ -55,7 +55,7 @@ describe('Welcome', () => {
   it('shows the page the pager reports during a move, never flipping back', async () => {
     renderApp('Welcome');
     // The move is left to the test, frame by frame.
-    jest.mocked(FlatList.prototype.scrollToIndex).mockImplementation(() => {});
+    jest.mocked(ScrollView.prototype.scrollTo).mockImplementation(() => {});
     const shownPage = () =>
       Number(String(screen.getByTestId(/^welcome-on-page-/).props.testID).slice(-1));
     await tap('welcome-next');
@@ -75,6 +75,18 @@ describe('Welcome', () => {
     expect(screen.getByTestId('welcome-on-page-3')).toBeTruthy();
     await tap('welcome-next');
     await waitFor(() => expect(stackNames()).toEqual(['Welcome', 'Signup']));
+  });
+
+  it("asks for page 2's picture once page 1's is in, and page 3's once the member nears it", () => {
+    renderApp('Welcome');
+    const picture = (page: number) =>
+      within(screen.getByTestId(`welcome-page-${page}`)).UNSAFE_getByType(Image);
+    const asked = () => [1, 2, 3].map((page) => picture(page).props.source !== undefined);
+    expect(asked()).toEqual([true, false, false]);
+    fireEvent(picture(1), 'load');
+    expect(asked()).toEqual([true, true, false]);
+    pagerAt(1);
+    expect(asked()).toEqual([true, true, true]);
   });
 
   it('opens the registration with Skip on the first page', async () => {
@@ -109,22 +121,29 @@ describe('Welcome in Arabic', () => {
   it('turns its pages in the reading direction: page 1 on the right, "Next" moves to the left', async () => {
     await switchLanguage('ar');
     const moves: number[] = [];
-    jest.mocked(FlatList.prototype.scrollToIndex).mockImplementation(({ index }) => {
-      moves.push(index);
+    jest.mocked(ScrollView.prototype.scrollTo).mockImplementation((to?: unknown) => {
+      const slot = Math.round(((to as { x?: number }).x ?? 0) / PAGE_WIDTH);
+      moves.push(slot);
       // Left to right offsets: the next page in Arabic lies one slot to the left.
-      for (const step of MOVE_FRAMES) pagerAt(index + 1 - step);
+      for (const step of MOVE_FRAMES) pagerAt(slot + 1 - step);
     });
     renderApp('Welcome');
-    const pager = screen.UNSAFE_getByType(FlatList);
     // The slots hold the pages from the right, and the pager opens on the last slot: page 1.
-    expect(pager.props.initialScrollIndex).toBe(2);
-    expect(pager.props.data).toEqual([...walkThroughData().returndata].reverse());
-    expect(screen.getByTestId('welcome-page-1')).toBeTruthy();
+    expect(screen.getAllByTestId(/^welcome-page-/).map((page) => page.props.testID)).toEqual([
+      'welcome-page-3',
+      'welcome-page-2',
+      'welcome-page-1',
+    ]);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 800 } },
+    });
+    expect(moves).toEqual([2]);
+    expect(screen.getByTestId('welcome-on-page-1')).toBeTruthy();
     await tap('welcome-next');
     expect(screen.getByTestId('welcome-on-page-2')).toBeTruthy();
     await tap('welcome-next');
     expect(screen.getByTestId('welcome-on-page-3')).toBeTruthy();
-    expect(moves).toEqual([1, 0]);
+    expect(moves).toEqual([2, 1, 0]);
     // A swipe back towards the right shows page 2 again.
     pagerAt(1);
     expect(screen.getByTestId('welcome-on-page-2')).toBeTruthy();

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
-  FlatList,
   Image,
+  ScrollView,
   Text,
   useWindowDimensions,
   View,
@@ -13,6 +13,7 @@ import {
 import { AppButton } from '../controls/AppButton';
 import { useScreenInsets } from '../controls/safeArea';
 import { exitApp, push, useBackKey } from '../framework';
+import { atScreenDensity } from '../platform/pictureDensity';
 import { byAppearance, colors, themedStyles } from '../theme';
 import { inLanguage, isRightToLeft, t, useLanguage, type TextKey } from '../i18n';
 
@@ -75,10 +76,14 @@ export function Welcome() {
   const { width, height } = useWindowDimensions();
   const insets = useScreenInsets();
   const [currentPage, setCurrentPage] = useState(0);
-  const pager = useRef<FlatList<ImageSourcePropType>>(null);
+  // The pictures up to this page may load: the first at once, each next one once the one before
+  // it is in or the member has reached that one, so later pages never hold up the first.
+  const [nearPage, setNearPage] = useState(0);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const language = useLanguage();
-  // Read as drawn: the pictures of the language and the appearance on screen.
-  const pages = walkThroughData().returndata;
+  // Read as drawn: the pictures of the language and the appearance on screen, each at the
+  // screen's density (every walkthrough picture has @2x and @3x files).
+  const pages = walkThroughData().returndata.map(atScreenDensity);
   // The pager itself runs left to right (its offsets stay positive, which the page count reads);
   // in Arabic its slots hold the pages from the right, so a swipe and "Next" both follow the
   // reading direction: the next page comes in from the left.
@@ -88,14 +93,21 @@ export function Welcome() {
 
   useBackKey(exitApp);
 
+  const comeNear = (page: number) => setNearPage((near) => Math.max(near, page));
+
   const centerImage = (source: ImageSourcePropType, slot: number) => {
     const index = slotOf(slot);
     return (
-      <View style={{ width, height, paddingTop: TOP_SPACE }} testID={`welcome-page-${index + 1}`}>
+      <View
+        key={index}
+        style={{ width, height, paddingTop: TOP_SPACE }}
+        testID={`welcome-page-${index + 1}`}
+      >
         <Image
-          source={source}
+          source={index <= nearPage ? source : undefined}
           resizeMode="cover"
           style={{ width, height: height - TOP_SPACE }}
+          onLoad={() => comeNear(index + 1)}
           accessibilityIgnoresInvertColors
           // What the picture says, in the language on show.
           accessibilityLabel={pageName(index)}
@@ -104,18 +116,25 @@ export function Welcome() {
     );
   };
 
+  const scrollToPage = (page: number, animated: boolean) =>
+    pager.current?.scrollTo({ x: width * slotOf(page), animated });
+
   // The one source of the page number: where the pager reports itself (a move past the middle
   // counts), whether a swipe or "Next" moved it.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const slot = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (slot < 0 || slot >= PAGE_COUNT) return;
     const page = slotOf(slot);
-    if (page !== currentPage) setCurrentPage(page);
+    if (page !== currentPage) {
+      setCurrentPage(page);
+      comeNear(page + 1);
+    }
   };
 
   const _nextPage = () => {
     if (currentPage < PAGE_COUNT - 1) {
-      pager.current?.scrollToIndex({ index: slotOf(currentPage + 1), animated: true });
+      comeNear(currentPage + 2);
+      scrollToPage(currentPage + 1, true);
     } else {
       openSignup();
     }
@@ -123,26 +142,25 @@ export function Welcome() {
 
   return (
     <View testID="welcome-screen" style={styles.screen}>
-      <FlatList
+      <ScrollView
         // A switch of language lays the slots out again, on the page on show.
         key={language}
         ref={pager}
-        data={slots}
-        initialScrollIndex={slotOf(currentPage)}
+        // In Arabic the first page sits in the last slot: the pager opens there.
+        onLayout={() => scrollToPage(currentPage, false)}
         style={styles.pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => centerImage(item, index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         // A keyboard member scrolls the pager with the arrow keys once it has the focus.
         focusable
         role="group"
         accessibilityLabel={t('welcome.pager', { page: currentPage + 1, count: PAGE_COUNT })}
-      />
+      >
+        {slots.map(centerImage)}
+      </ScrollView>
       <View
         style={[styles.buttons, { bottom: 20 + insets.bottom }]}
         testID={`welcome-on-page-${currentPage + 1}`}

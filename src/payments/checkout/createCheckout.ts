@@ -1,17 +1,11 @@
-import { AppConfig } from '../../gateway';
 import type { Checkout } from './Checkout';
-import { DemoCheckout } from './DemoCheckout';
-import { RazorpayNativeCheckout } from './RazorpayNativeCheckout';
-import { RazorpayWebCheckout } from './RazorpayWebCheckout';
+import { createSelectedCheckout } from './selectedCheckout';
 
-/** The checkout this build draws (`EXPO_PUBLIC_CHECKOUT`, checked when it was built), one per Razorpay screen. */
+/**
+ * The checkout this build draws (`EXPO_PUBLIC_CHECKOUT`, checked when it was built), one per
+ * Razorpay screen. A bundle carries only that one: Metro puts the file for the build's checkout in
+ * the place of `./selectedCheckout` (metro.config.js), so a store build holds no demo sheet.
+ */
 export function createCheckout(): Checkout {
-  switch (AppConfig.checkout) {
-    case 'native':
-      return new RazorpayNativeCheckout();
-    case 'web':
-      return new RazorpayWebCheckout();
-    case 'demo':
-      return new DemoCheckout();
-  }
+  return createSelectedCheckout();
 }
