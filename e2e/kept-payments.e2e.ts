@@ -5,15 +5,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gateway, registerFreshMember, signInFromWelcome } from './support';
-
-function actionOf(body: string): string | undefined {
-  try {
-    return (JSON.parse(body) as { action?: string }).action;
-  } catch {
-    return undefined;
-  }
-}
+import { actionOf, gateway, payDaily, registerFreshMember, signInFromWelcome } from './support';
 
 /**
  * Every body of `action` sent to the gateway, in order. The first one's reply is lost on the way
@@ -34,23 +26,6 @@ async function loseFirstReply(
     return route.abort('connectionreset');
   });
   return bodies;
-}
-
-/** Home, the first offer card, "Get Deal", the daily plan, then the method and proceed. */
-async function payDaily(page: Page, method: 'Razor Pay' | 'Du Billing'): Promise<void> {
-  await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
-  await page
-    .getByTestId('product-details-screen')
-    .last()
-    .getByRole('button', { name: 'Get Deal' })
-    .click();
-  await page
-    .getByTestId('select-plan-screen')
-    .last()
-    .getByRole('button', { name: /^CHOOSE PLAN 1.25 AED/ })
-    .click();
-  await page.getByRole('radio', { name: method }).last().click();
-  await page.getByRole('button', { name: 'Proceed to Pay' }).last().click();
 }
 
 async function expectToldOnceAtHome(page: Page): Promise<void> {

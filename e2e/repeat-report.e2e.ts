@@ -5,15 +5,7 @@
 import { expect, test, type Route } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gateway, registerFreshMember, signInFromWelcome } from './support';
-
-function actionOf(body: string): string | undefined {
-  try {
-    return (JSON.parse(body) as { action?: string }).action;
-  } catch {
-    return undefined;
-  }
-}
+import { actionOf, gateway, payDaily, registerFreshMember, signInFromWelcome } from './support';
 
 test('a repeated carrier report of a paid plan is told as the success it is', async ({
   page,
@@ -37,19 +29,7 @@ test('a repeated carrier report of a paid plan is told as the success it is', as
     await route.continue();
   });
 
-  await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
-  await page
-    .getByTestId('product-details-screen')
-    .last()
-    .getByRole('button', { name: 'Get Deal' })
-    .click();
-  await page
-    .getByTestId('select-plan-screen')
-    .last()
-    .getByRole('button', { name: /^CHOOSE PLAN 1.25 AED/ })
-    .click();
-  await page.getByRole('radio', { name: 'Du Billing' }).last().click();
-  await page.getByRole('button', { name: 'Proceed to Pay' }).last().click();
+  await payDaily(page, 'Du Billing');
   const wayHome = page.getByRole('button', { name: 'Back to home' });
   await expect(wayHome).toBeVisible();
   await expect(page.getByTestId('payment-result')).toHaveCount(0);

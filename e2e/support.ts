@@ -137,6 +137,32 @@ export async function payPlan(
   expect(confirmed.returncode).toBe('200');
 }
 
+/** The gateway action a posted body names, or undefined for a body that is no JSON object. */
+export function actionOf(body: string): string | undefined {
+  try {
+    return (JSON.parse(body) as { action?: string }).action;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Home, the first offer card, "Get Deal", the daily plan, then the method and proceed. */
+export async function payDaily(page: Page, method: 'Razor Pay' | 'Du Billing'): Promise<void> {
+  await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
+  await page
+    .getByTestId('product-details-screen')
+    .last()
+    .getByRole('button', { name: 'Get Deal' })
+    .click();
+  await page
+    .getByTestId('select-plan-screen')
+    .last()
+    .getByRole('button', { name: /^CHOOSE PLAN 1.25 AED/ })
+    .click();
+  await page.getByRole('radio', { name: method }).last().click();
+  await page.getByRole('button', { name: 'Proceed to Pay' }).last().click();
+}
+
 /** The offers' shops are fictional: a tab opened on one is answered here, never on the network. */
 export async function answerShopLinksLocally(context: BrowserContext): Promise<void> {
   await context.route(/\.example\//, (route) =>

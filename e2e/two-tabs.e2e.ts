@@ -2,35 +2,10 @@
  * One member, two tabs of one browser: while tab A's carrier subscription is out, tab B finds the
  * same plan in progress, says so and sends nothing. Tab A's answer is reported once.
  */
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { gateway, registerFreshMember, signInFromWelcome } from './support';
-
-/** Home, the first offer card, "Get Deal", the daily plan, then the method and proceed. */
-async function payDaily(page: Page, method: 'Razor Pay' | 'Du Billing'): Promise<void> {
-  await page.getByTestId('home-screen').last().getByTestId('home-super-savers-card-0').click();
-  await page
-    .getByTestId('product-details-screen')
-    .last()
-    .getByRole('button', { name: 'Get Deal' })
-    .click();
-  await page
-    .getByTestId('select-plan-screen')
-    .last()
-    .getByRole('button', { name: /^CHOOSE PLAN 1.25 AED/ })
-    .click();
-  await page.getByRole('radio', { name: method }).last().click();
-  await page.getByRole('button', { name: 'Proceed to Pay' }).last().click();
-}
-
-function actionOf(body: string): string | undefined {
-  try {
-    return (JSON.parse(body) as { action?: string }).action;
-  } catch {
-    return undefined;
-  }
-}
+import { actionOf, gateway, payDaily, registerFreshMember, signInFromWelcome } from './support';
 
 test('two tabs: the plan being paid in one is not paid again in the other, by either method', async ({
   context,
