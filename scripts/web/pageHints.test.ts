@@ -5,7 +5,9 @@ import path from 'node:path';
 import { applyPageHints } from './pageHints';
 
 const HASH = '8cfae586aacff0dc03a4a9f245645231';
-const SPLASH = `assets/assets/splash_screen.6b9cb45ac940d7e9e8ccd03b01579e4d.png`;
+const SPLASH = (suffix = '') =>
+  `assets/assets/splash_screen.6b9cb45ac940d7e9e8ccd03b01579e4d${suffix}.png`;
+const SPLASH_FILES = [SPLASH(), SPLASH('@2x'), SPLASH('@3x')];
 const WELCOME = (suffix: string) => `assets/assets/welcome/Onboarding 1.${HASH}${suffix}.jpg`;
 const CHUNK = '_expo/static/js/web/memberScreens-241f786838c8308531bc64c40bb27f34.js';
 const NAVIGATOR = '_expo/static/js/web/AppNavigator-7bc1eb10fa12aa2fed8c64825bef13ee.js';
@@ -35,7 +37,7 @@ afterEach(() => {
 
 test('the page preloads the splash and the first walkthrough picture by density, and names the signed-in chunk', () => {
   put(
-    SPLASH,
+    ...SPLASH_FILES,
     WELCOME(''),
     WELCOME('@2x'),
     WELCOME('@3x'),
@@ -46,7 +48,9 @@ test('the page preloads the splash and the first walkthrough picture by density,
   applyPageHints(dir);
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
-  expect(head).toContain(`<link rel="preload" as="image" href="/${SPLASH}" />`);
+  expect(head).toContain(
+    `<link rel="preload" as="image" href="/${SPLASH()}" imagesrcset="/${SPLASH()} 1x, /${SPLASH('@2x')} 2x, /${SPLASH('@3x')} 3x" />`,
+  );
   // Spaces escaped, so the srcset keeps each URL whole; "@" as the app's own request writes it.
   const welcome = (suffix: string) => `/${WELCOME(suffix).replace(/ /g, '%20')}`;
   expect(head).toContain(
@@ -63,12 +67,12 @@ test('the page preloads the splash and the first walkthrough picture by density,
 });
 
 test('an export without a density file of the picture fails the build, naming it', () => {
-  put(SPLASH, WELCOME(''), WELCOME('@2x'), CHUNK);
+  put(...SPLASH_FILES, WELCOME(''), WELCOME('@2x'), CHUNK);
   expect(() => applyPageHints(dir)).toThrow(/Onboarding 1\.[0-9a-f]+@3x\.jpg/);
 });
 
 test('an export without the signed-in chunk gets the pictures and no prefetch hint', () => {
-  put(SPLASH, WELCOME(''), WELCOME('@2x'), WELCOME('@3x'));
+  put(...SPLASH_FILES, WELCOME(''), WELCOME('@2x'), WELCOME('@3x'));
   applyPageHints(dir);
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   expect(html).not.toContain('quorvane-prefetch');

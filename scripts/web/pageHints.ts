@@ -23,11 +23,11 @@ export const FIRST_WALKTHROUGH_PICTURE: HintedPicture = {
   scales: PICTURE_SCALES,
 };
 
-/** The splash (src/shell/SplashScreen.tsx), drawn at 1x: asked for with the first script. */
+/** The splash (src/shell/SplashScreen.tsx), drawn at the screen's density. */
 export const SPLASH_PICTURE: HintedPicture = {
   dir: 'assets/assets',
   name: 'splash_screen',
-  scales: [1],
+  scales: PICTURE_SCALES,
 };
 
 /** The chunk of the signed-in screens (src/memberScreens.ts): the export names chunks by module. */

@@ -2,7 +2,7 @@
  * The catalogue's side of the device's offer store (`session/offerStore`): which request a kept
  * list belongs to, and the records read back in their one form.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { arabicDate, currentLanguage, t } from '../i18n';
 import { loadedMemberOffers, memberOffers, type KeptItems } from '../session/offerStore';

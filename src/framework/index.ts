@@ -1,11 +1,13 @@
 // The navigator itself comes through `shell/AppStart` (a chunk of its own on the web).
 export type { AppNavigatorProps, ScreenTable } from './AppNavigator';
 export {
+  DRAWN_LIMIT_MS,
   LAZY_RETRY_MS,
   lazyScreen,
   prefetchWhenSettled,
   type LazyScreen,
   type ScreenLoader,
+  type SettlingProps,
 } from './lazyScreen';
 export {
   back,

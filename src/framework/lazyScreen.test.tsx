@@ -1,8 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../testing/renderApp';
-import { LAZY_RETRY_MS, lazyScreen, prefetchWhenSettled } from './lazyScreen';
+import {
+  DRAWN_LIMIT_MS,
+  LAZY_RETRY_MS,
+  lazyScreen,
+  prefetchWhenSettled,
+  type SettlingProps,
+} from './lazyScreen';
 
 const Progress = () => <Text testID="progress">loading</Text>;
 const Loaded = () => <Text testID="loaded">the screen</Text>;
@@ -97,24 +103,63 @@ test('a failed prefetch is retried by the visit', async () => {
   expect(screen.getByTestId('loaded')).toBeTruthy();
 });
 
-test('a settling screen prefetches once it is idle, and not when it leaves first', async () => {
-  const prefetch = jest.fn();
-  const Settling = prefetchWhenSettled(Loaded, prefetch);
+describe('a settling screen', () => {
+  // Stands for the walkthrough: a press on it says its picture is drawn.
+  function Drawing({ onDrawn }: SettlingProps) {
+    return (
+      <Text testID="loaded" onPress={onDrawn}>
+        loaded
+      </Text>
+    );
+  }
+  const sayDrawn = () => fireEvent.press(screen.getByTestId('loaded'));
 
-  const stays = render(<Settling />);
-  expect(screen.getByTestId('loaded')).toBeTruthy();
-  expect(prefetch).not.toHaveBeenCalled();
-  await act(async () => {
-    jest.runAllTimers();
-  });
-  expect(prefetch).toHaveBeenCalledTimes(1);
-  stays.unmount();
+  test('prefetches once it says it is drawn and a frame and the idle time have passed', async () => {
+    const prefetch = jest.fn();
+    const Settling = prefetchWhenSettled(Drawing, prefetch);
+    render(<Settling />);
+    await act(async () => {
+      jest.advanceTimersByTime(DRAWN_LIMIT_MS - 100);
+    });
+    // Its picture is not in yet: the fetch would take its bandwidth.
+    expect(prefetch).not.toHaveBeenCalled();
 
-  render(<Settling />).unmount();
-  await act(async () => {
-    jest.runAllTimers();
+    sayDrawn();
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    // Said again, or its limit passing, starts nothing more.
+    sayDrawn();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
-  expect(prefetch).toHaveBeenCalledTimes(1);
+
+  test('that never says so prefetches after its limit, and not when it leaves first', async () => {
+    const prefetch = jest.fn();
+    const Settling = prefetchWhenSettled(Loaded, prefetch);
+
+    const stays = render(<Settling />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(DRAWN_LIMIT_MS - 100);
+    });
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    stays.unmount();
+
+    render(<Settling />).unmount();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
 });
 
 test.each([

@@ -1,4 +1,11 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
@@ -74,24 +81,56 @@ export function lazyScreen(load: ScreenLoader, Progress: () => ReactElement): La
   return Object.assign(LazyScreen, { prefetch });
 }
 
+/** What a settling screen is handed: it calls `onDrawn` once what it mainly shows is drawn. */
+export interface SettlingProps {
+  readonly onDrawn?: () => void;
+}
+
+/** How long a settling screen may take to say it is drawn before its prefetch starts anyway. */
+export const DRAWN_LIMIT_MS = 5000;
+
 /**
- * `Screen` that, once it has drawn and the device is idle, runs `prefetch`: a screen whose taps lead
- * to code fetched later starts that fetch while the member reads it. The first frame comes first so
- * the fetch never competes with the screen's own entrance.
+ * `Screen` that, once it has drawn what it mainly shows (it calls `onDrawn`) and the device is
+ * idle, runs `prefetch`: a screen whose taps lead to code fetched later starts that fetch while the
+ * member reads it. On a slow line the fetch would otherwise share the bandwidth with the screen's
+ * own picture; a screen that never says (its picture failed) prefetches after `DRAWN_LIMIT_MS`.
  */
-export function prefetchWhenSettled(Screen: ComponentType, prefetch: () => void): ComponentType {
+export function prefetchWhenSettled(
+  Screen: ComponentType<SettlingProps>,
+  prefetch: () => void,
+): ComponentType {
   function Prefetching(props: object) {
+    // A ref, not state: the screen is not drawn again for it.
+    const drawn = useRef<() => void>(() => {});
+    const drawnEarly = useRef(false);
     useEffect(() => {
+      let frame: number | undefined;
       let idle: (() => void) | undefined;
-      const frame = requestAnimationFrame(() => {
-        idle = whenIdle(prefetch);
-      });
+      let started = false;
+      const start = () => {
+        if (started) return;
+        started = true;
+        clearTimeout(limit);
+        // The frame that shows it first, then the idle time after it.
+        frame = requestAnimationFrame(() => {
+          idle = whenIdle(prefetch);
+        });
+      };
+      const limit = setTimeout(start, DRAWN_LIMIT_MS);
+      drawn.current = start;
+      if (drawnEarly.current) start();
       return () => {
-        cancelAnimationFrame(frame);
+        drawn.current = () => {};
+        clearTimeout(limit);
+        if (frame !== undefined) cancelAnimationFrame(frame);
         idle?.();
       };
     }, []);
-    return <Screen {...props} />;
+    const onDrawn = useCallback(() => {
+      drawnEarly.current = true;
+      drawn.current();
+    }, []);
+    return <Screen {...props} onDrawn={onDrawn} />;
   }
   return Prefetching;
 }

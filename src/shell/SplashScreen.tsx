@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { LAZY_RETRY_MS, push, useIsFocused } from '../framework';
 import { startLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
+import { atScreenDensity } from '../platform/pictureDensity';
 import { screenOrientation } from '../platform/screenOrientation';
 import { SessionStore } from '../session/SessionStore';
 import { Spinner } from './Spinner';
@@ -71,14 +72,18 @@ export function SplashScreen() {
   return <SplashPicture shows={isFocused} />;
 }
 
+// At the screen's density, like the walkthrough after it: the member's first full-screen picture
+// is as sharp as the next, and the page preloads this very file.
+const SPLASH_PICTURE = atScreenDensity(require('../../assets/splash_screen.png'));
+
 /** The splash as drawn, also by the start-up before the navigation stack is there. */
 export function SplashPicture({ shows }: { shows: boolean }) {
   return (
     <View testID="splash-screen" style={styles.screen}>
       {shows ? <StatusBar style="light" /> : null}
       <Image
-        source={require('../../assets/splash_screen.png')}
-        style={StyleSheet.absoluteFill}
+        source={SPLASH_PICTURE}
+        style={[StyleSheet.absoluteFill, styles.picture]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -92,5 +97,8 @@ export function SplashPicture({ shows }: { shows: boolean }) {
 const styles = StyleSheet.create({
   // The splash keeps its own look whatever the appearance.
   screen: { flex: 1, backgroundColor: lightColors.surface },
+  // The whole screen: on the web an absolute picture would otherwise take the file's own size and
+  // leave a strip uncovered on a wider phone.
+  picture: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', left: 0, right: 0, top: '62%', alignItems: 'center' },
 });

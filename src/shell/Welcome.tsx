@@ -12,7 +12,7 @@ import {
 
 import { AppButton } from '../controls/AppButton';
 import { useScreenInsets } from '../controls/safeArea';
-import { exitApp, push, useBackKey } from '../framework';
+import { exitApp, push, useBackKey, type SettlingProps } from '../framework';
 import { atScreenDensity } from '../platform/pictureDensity';
 import { byAppearance, colors, themedStyles } from '../theme';
 import { inLanguage, isRightToLeft, t, useLanguage, type TextKey } from '../i18n';
@@ -72,7 +72,7 @@ function openSignup(): void {
   push('Signup');
 }
 
-export function Welcome() {
+export function Welcome({ onDrawn }: SettlingProps) {
   const { width, height } = useWindowDimensions();
   const insets = useScreenInsets();
   const [currentPage, setCurrentPage] = useState(0);
@@ -107,8 +107,16 @@ export function Welcome() {
           source={index <= nearPage ? source : undefined}
           resizeMode="cover"
           style={{ width, height: height - TOP_SPACE }}
-          onLoad={() => comeNear(index + 1)}
+          onLoad={() => {
+            comeNear(index + 1);
+            if (index === 0) onDrawn?.();
+          }}
+          // Nothing more to wait for: the first page's picture will not come.
+          onError={index === 0 ? onDrawn : undefined}
           accessibilityIgnoresInvertColors
+          // A picture by its words even before its file is asked for (the web draws a bare box
+          // until then, which a name alone does not make a picture).
+          role="img"
           // What the picture says, in the language on show.
           accessibilityLabel={pageName(index)}
         />
