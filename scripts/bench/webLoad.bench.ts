@@ -597,7 +597,7 @@ export async function run({ loads }: BenchOptions): Promise<BenchTable[]> {
         'sign-in: the demo free member, +971 chosen first; tap to home = the click on "Sign In" to the first frame with the home page in it; the app\'s own share = that less the time some gateway post was out (resource timing, overlaps merged).',
         'tap to next frame: the walkthrough\'s "Next" click to the end of the frame after it.',
         'Ratios pair load i of the app with load i of the blank. One unrecorded load of each runs first.',
-        'Arabic browser: a context with locale ar-AE, so the app starts in Arabic; the walkthrough figures add the texts and i18next, fetched when the splash hands over.',
+        'Arabic browser: a context with locale ar-AE, so the app starts in Arabic; the walkthrough figures add the texts, fetched when the splash hands over.',
       ],
     };
     return [loadTable, ...lighthouse, ...modules, ...android];

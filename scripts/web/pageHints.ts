@@ -37,7 +37,7 @@ export const SIGNED_IN_CHUNK = 'memberScreens';
  * The chunks the start-up asks for as the splash is drawn (shell/AppStart.tsx, i18n/index.ts):
  * preloaded from the page itself, they need not wait for the first script to run.
  */
-export const SPLASH_CHUNKS = ['AppNavigator', 'languageChoice', 'engine'] as const;
+export const SPLASH_CHUNKS = ['AppNavigator', 'languageChoice'] as const;
 
 const CHUNK_DIR = '_expo/static/js/web';
 

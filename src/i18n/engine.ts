@@ -1,31 +1,33 @@
-import { createInstance, type i18n } from 'i18next';
-
 import type { Catalogue, TextKey } from './en';
+
+export type TextValues = Readonly<Record<string, string | number>>;
 
 export interface TextEngine {
   readonly language: 'en' | 'ar';
-  t(key: TextKey, values?: Readonly<Record<string, string | number>>): string;
+  t(key: TextKey, values?: TextValues): string;
+}
+
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+
+/**
+ * `text` with its `{{name}}` placeholders filled in, in one pass: a value (an offer's name, say)
+ * is shown as given and never read as a placeholder itself; a placeholder given no value stays as
+ * written, so a missing value shows rather than vanishes. Plain text for React, never HTML.
+ */
+export function fillPlaceholders(text: string, values?: TextValues): string {
+  if (values === undefined) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }
 
 /**
- * i18next over one language's catalogue. Keys are flat strings with dots in them, so neither
- * the key nor the namespace separator applies; values are plain text for React, never HTML.
+ * One language's catalogue behind `t`. The texts need nothing but placeholders (no plurals,
+ * nesting or formats), so a library for them would only add to every bundle.
  */
 export function createTextEngine(language: 'en' | 'ar', catalogue: Catalogue): TextEngine {
-  const instance: i18n = createInstance();
-  void instance.init({
-    lng: language,
-    fallbackLng: false,
-    resources: { [language]: { translation: catalogue } },
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    // The resources are all here: init finishes before it returns, so t() works at once.
-    initAsync: false,
-  });
   return {
     language,
-    t: (key, values) => instance.t(key, values ?? {}),
+    t: (key, values) => fillPlaceholders(catalogue[key] ?? key, values),
   };
 }

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
 import type { Catalogue, TextKey } from './en';
-import type { TextEngine } from './engine';
+import { createTextEngine, type TextEngine, type TextValues } from './engine';
 import { applyLayoutDirection } from '../platform/layoutDirection';
 import { applyAppearanceChoice } from '../theme/appearance';
 
 export type { TextKey } from './en';
 
-export type TextValues = Readonly<Record<string, string | number>>;
+export type { TextValues } from './engine';
 
 export const LANGUAGES = ['en', 'ar'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -108,15 +108,8 @@ async function loadCatalogue(language: Language): Promise<Catalogue> {
   return language === 'ar' ? (await import('./ar')).ar : (await import('./en')).en;
 }
 
-async function loadEngine(
-  language: Language,
-  engineCode: Promise<typeof import('./engine')> = import('./engine'),
-): Promise<TextEngine> {
-  const [{ createTextEngine }, catalogue] = await Promise.all([
-    engineCode,
-    loadCatalogue(language),
-  ]);
-  return createTextEngine(language, catalogue);
+async function loadEngine(language: Language): Promise<TextEngine> {
+  return createTextEngine(language, await loadCatalogue(language));
 }
 
 /** Puts an engine on screen and the layout direction that goes with its language. */
@@ -135,13 +128,10 @@ let started: Promise<void> | null = null;
  */
 export function startLanguage(): Promise<void> {
   started ??= (async () => {
-    // The engine does not depend on the language: its fetch goes with the choice's.
-    const engineCode = import('./engine');
-    engineCode.catch(() => {});
     const { startingChoices } = await import('./languageChoice');
     const { language, appearance } = await startingChoices();
     applyAppearanceChoice(appearance);
-    const engine = await loadEngine(language, engineCode);
+    const engine = await loadEngine(language);
     installTexts(engine);
     await applyLayoutDirection(language, isRightToLeft(language));
   })().catch((error: unknown) => {
