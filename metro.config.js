@@ -25,6 +25,7 @@ fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
 const resolveUpstream = config.resolver.resolveRequest;
 const { selectedCheckoutFile } = require('./scripts/metro/selectedCheckout');
+const { gestureHandlerFile } = require('./scripts/metro/gestureHandlerEntry');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -43,6 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     process.env.EXPO_PUBLIC_CHECKOUT,
   );
   if (checkout !== null) return { type: 'sourceFile', filePath: checkout };
+  // Native bundles carry only the gestures they use (see scripts/metro/gestureHandlerEntry.js).
+  const gestures = gestureHandlerFile(moduleName, context.originModulePath, platform);
+  if (gestures !== null) return { type: 'sourceFile', filePath: gestures };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
