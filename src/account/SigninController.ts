@@ -4,7 +4,7 @@ import { countryOfCode, DiallingCodeChoice, type CountryEntry } from '../control
 import { OperationGuard, OperationScope } from '../controls/operations';
 import { showPopAlert } from '../controls/PopAlert';
 import { TextFieldController } from '../controls/TextFieldController';
-import { push, type Controller } from '../framework';
+import { push, whenIdle, type Controller } from '../framework';
 import {
   dataTextTest,
   readOptionalMessage,
@@ -13,7 +13,7 @@ import {
   type GatewayReply,
 } from '../gateway';
 import { SessionStore } from '../session/SessionStore';
-import { recordSignIn } from '../session/sessionOperations';
+import { prepareSignIn, recordSignIn } from '../session/sessionOperations';
 import { login, loginVerify } from './api';
 import { showSessionConfirmation } from './SigninConfirmDialog';
 import { t } from '../i18n';
@@ -82,6 +82,8 @@ export class SigninController implements Controller {
 
   onInit(): void {
     void this.getRememberMe();
+    // While the member types: the session code's first write then finds the storage ready.
+    whenIdle(prepareSignIn);
   }
 
   get mobileMaxLength(): number {

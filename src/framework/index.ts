@@ -1,5 +1,6 @@
 // The navigator itself comes through `shell/AppStart` (a chunk of its own on the web).
 export type { AppNavigatorProps, ScreenTable } from './AppNavigator';
+export { whenIdle } from './idle';
 export {
   DRAWN_LIMIT_MS,
   LAZY_RETRY_MS,

@@ -9,6 +9,7 @@ import {
 import { View } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
+import { whenIdle } from './idle';
 import { colors, themedStyles } from '../theme';
 
 /** Hands back a screen component, typically `() => import('./x/X').then((m) => m.X)`. */
@@ -133,16 +134,6 @@ export function prefetchWhenSettled(
     return <Screen {...props} onDrawn={onDrawn} />;
   }
   return Prefetching;
-}
-
-/** Runs `task` in the next idle period (soon after, where there is no idle callback); cancellable. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
 }
 
 const styles = themedStyles(() => ({

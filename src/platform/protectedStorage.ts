@@ -18,6 +18,9 @@ const secureStore = {
   },
 } satisfies ProtectedStorage;
 
+/** The platform's store needs nothing ahead of a write (see the web's sealing key). */
+export function prepareProtectedStorage(): void {}
+
 // A first start may reload for the layout direction before anything else is kept.
 export const protectedStorage = withFreshInstallCheck(secureStore, AsyncStorage, [
   RELOAD_MARKER_KEY,

@@ -114,4 +114,25 @@ describe('protected storage on the web', () => {
       expect(failure.name === error || failure.message === error).toBe(true);
     });
   });
+
+  it('prepares the sealing key ahead of the first write, and a failed preparation does not stick', async () => {
+    keyStore = new Map();
+    const page = freshPage();
+    page.prepareProtectedStorage();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(keyStore.size).toBe(1);
+    await page.protectedStorage.setItem('sessionid', 's-1');
+    expect(keyStore.size).toBe(1);
+    expect(await page.protectedStorage.getItem('sessionid')).toBe('s-1');
+
+    // IndexedDB refuses while the page prepares: the write itself loads the key once it can.
+    keyStore = new Map();
+    isIdbBroken = true;
+    const later = freshPage();
+    later.prepareProtectedStorage();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    isIdbBroken = false;
+    await later.protectedStorage.setItem('sessionid', 's-2');
+    expect(await later.protectedStorage.getItem('sessionid')).toBe('s-2');
+  });
 });

@@ -78,6 +78,15 @@ export class UnreadableEntryError extends Error {
   }
 }
 
+/**
+ * Loads (or makes) the sealing key ahead of the first write: on a first visit that opens the
+ * IndexedDB database, which holds the page for a moment, better while the member types than
+ * between a sign-in's reply and the home page. A failure is left to the write, which tries again.
+ */
+export function prepareProtectedStorage(): void {
+  key().catch(() => {});
+}
+
 export const protectedStorage = {
   /**
    * Null only when there is no entry. A sealing key that cannot be loaded (IndexedDB fails) and

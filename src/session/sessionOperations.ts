@@ -1,3 +1,4 @@
+import { prepareProtectedStorage } from '../platform/protectedStorage';
 import { SessionStore } from './SessionStore';
 
 /** What a successful sign-in leaves on the device. */
@@ -16,6 +17,14 @@ export interface SignInValues {
  * Writes the session of a sign-in in one go. Callers read and check every reply member first, so
  * a half-read reply can never leave a new user id beside the previous member's session code.
  */
+/**
+ * Readies the device for the session code a sign-in is about to keep, so the first write does not
+ * hold up the way to the home page.
+ */
+export function prepareSignIn(): void {
+  prepareProtectedStorage();
+}
+
 export async function recordSignIn(values: SignInValues): Promise<void> {
   const store = await SessionStore.obtain();
   store.setBool('islogin', true);

@@ -6,6 +6,9 @@ import type { ProtectedStorage } from '../platform/types';
 
 export const secrets = new Map<string, string>();
 
+/** Nothing to ready in memory. */
+export const prepareProtectedStorage = jest.fn(() => {});
+
 export const protectedStorage = {
   getItem: jest.fn(async (key: string) => secrets.get(key) ?? null),
   setItem: jest.fn(async (key: string, value: string) => void secrets.set(key, value)),
