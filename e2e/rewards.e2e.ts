@@ -208,3 +208,58 @@ test('a claim over the 200 AED monthly limit shows the back office refusal', asy
   await closeAlert(page);
   await expectEmptyForm(page);
 });
+
+test.describe('in Arabic', () => {
+  // The browser prefers Arabic, as a phone set to Arabic in the UAE would.
+  test.use({ locale: 'ar-AE' });
+
+  const arabic = (date: Date, part: 'weekday' | 'month') =>
+    new Intl.DateTimeFormat('ar-AE-u-nu-latn', { [part]: 'long' }).format(date);
+  /** A day button's name as the calendar gives it: "الأحد 5 يناير 2027". */
+  const dayName = (date: Date) =>
+    `${arabic(date, 'weekday')} ${date.getDate()} ${arabic(date, 'month')} ${date.getFullYear()}`;
+
+  test('the calendar runs its weeks from the right, moves by its named arrows and takes a day', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerFreshMember(request);
+    await signInFromWelcome(page, member);
+    await page.getByTestId('tab-rewards').last().click();
+    const date = page.getByTestId('rewards-screen').getByTestId('rewards-date');
+    await date.click();
+    const calendar = page.getByTestId('bill-date-calendar');
+    await expect(calendar).toBeVisible();
+    await expectAccessible(page, 'the bill-date calendar in Arabic');
+
+    const today = new Date();
+    const shown = (month: Date) => `${arabic(month, 'month')} ${month.getFullYear()}`;
+    await expect(calendar).toContainText(shown(today));
+
+    // Sunday starts each week at the right; "previous" sits at the right too, pointing outwards.
+    const sunday = new Date(today.getFullYear(), today.getMonth(), 1);
+    sunday.setDate(1 + ((7 - sunday.getDay()) % 7));
+    const monday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 1);
+    const boxOf = async (name: string) => {
+      const box = await calendar.getByRole('button', { name }).boundingBox();
+      if (box === null) throw new Error(`no box for ${name}`);
+      return box;
+    };
+    const [sundayBox, mondayBox] = [await boxOf(dayName(sunday)), await boxOf(dayName(monday))];
+    expect(sundayBox.x).toBeGreaterThan(mondayBox.x + mondayBox.width - 1);
+    expect(Math.abs(sundayBox.y - mondayBox.y)).toBeLessThan(1);
+    const [previousBox, nextBox] = [await boxOf('الشهر السابق'), await boxOf('الشهر التالي')];
+    expect(previousBox.x).toBeGreaterThan(nextBox.x);
+
+    const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    await calendar.getByRole('button', { name: 'الشهر التالي' }).click();
+    await expect(calendar).toContainText(shown(nextMonth));
+    await calendar.getByRole('button', { name: 'الشهر السابق' }).click();
+    await expect(calendar).toContainText(shown(today));
+
+    const fifth = new Date(today.getFullYear(), today.getMonth(), 5);
+    await calendar.getByRole('button', { name: dayName(fifth) }).click();
+    await expect(calendar).toBeHidden();
+    await expect(date).toContainText(format(fifth, 'dd-MM-yyyy'));
+  });
+});

@@ -27,8 +27,8 @@ export function themedStyles<T extends StyleEntries>(factory: () => T): Readonly
 }
 
 /**
- * For a value that is not a style sheet but holds colours (the calendar's theme, navigator
- * options): made once per appearance, the same object each time it is asked for in that one.
+ * For a value that is not a style sheet but holds colours (the navigator's options and theme):
+ * made once per appearance, the same object each time it is asked for in that one.
  */
 export function themedValue<T>(factory: () => T): () => T {
   const values: Partial<Record<ColorScheme, T>> = {};
