@@ -2,9 +2,9 @@
  * The catalogue's side of the device's offer store (`session/offerStore`): which request a kept
  * list belongs to, and the records read back in their one form.
  */
-import { format } from 'date-fns/format';
 
 import { arabicDate, currentLanguage, t } from '../i18n';
+import { dayMonthYearTime } from '../i18n/dates';
 import { loadedMemberOffers, memberOffers, type KeptItems } from '../session/offerStore';
 import { offerFromArgument, type OfferRecord, type RegionEntry } from './OfferRecord';
 
@@ -18,7 +18,7 @@ export function isDeviceList(listKind: string | null | undefined): boolean {
 
 /** "Showing offers from 20-12-2026 18:05"; in Arabic the app's one date style, Western digits. */
 export function keptTimeText(at: number): string {
-  const time = currentLanguage() === 'ar' ? arabicDate(at, true) : format(at, 'dd-MM-yyyy HH:mm');
+  const time = currentLanguage() === 'ar' ? arabicDate(at, true) : dayMonthYearTime(at);
   return t('offline.keptFrom', { time });
 }
 

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -19,12 +17,11 @@ import { useArguments, useBackKey, useController } from '../framework';
 import { byAppearance, colors, fontSizes, themedStyles } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
 import { arabicDate, currentLanguage, inLanguage, mirrored, t } from '../i18n';
+import { longEnglishDate } from '../i18n/dates';
 
 /** "December 29, 2026" in English; Arabic writes the day first, "29 ديسمبر 2026". */
 function orderDate(day: Date): string {
-  return currentLanguage() === 'en'
-    ? format(day, 'MMMM d, yyyy', { locale: enUS })
-    : arabicDate(day);
+  return currentLanguage() === 'en' ? longEnglishDate(day) : arabicDate(day);
 }
 
 function BackArrow({ size }: { size: number }) {

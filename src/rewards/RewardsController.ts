@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { makeAutoObservable } from 'mobx';
 
 import { DiallingCodeChoice } from '../controls/DiallingCode';
@@ -12,6 +11,7 @@ import { documentPicker } from '../platform/documentPicker';
 import { SessionStore } from '../session/SessionStore';
 import { insertMobileCashbackData } from './api';
 import { t, type TextKey } from '../i18n';
+import { dayMonthYear } from '../i18n/dates';
 
 export const UPLOAD_LABEL = 'Upload your bill';
 
@@ -46,7 +46,7 @@ function isAcceptedExtension(name: string): boolean {
 
 /** A calendar day (month 1 to 12) as the form shows and sends it: "dd-MM-yyyy". */
 export function billingDateText(year: number, month: number, day: number): string {
-  return format(new Date(year, month - 1, day), 'dd-MM-yyyy');
+  return dayMonthYear(new Date(year, month - 1, day));
 }
 
 function oops(message: string): void {
