@@ -25,7 +25,7 @@ fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
 const resolveUpstream = config.resolver.resolveRequest;
 const { selectedCheckoutFile } = require('./scripts/metro/selectedCheckout');
-const { gestureHandlerFile } = require('./scripts/metro/gestureHandlerEntry');
+const { narrowEntryFile } = require('./scripts/metro/narrowEntries');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -44,9 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     process.env.EXPO_PUBLIC_CHECKOUT,
   );
   if (checkout !== null) return { type: 'sourceFile', filePath: checkout };
-  // Native bundles carry only the gestures they use (see scripts/metro/gestureHandlerEntry.js).
-  const gestures = gestureHandlerFile(moduleName, context.originModulePath, platform);
-  if (gestures !== null) return { type: 'sourceFile', filePath: gestures };
+  // Native bundles carry only the parts of some libraries they use (scripts/metro/narrowEntries.js).
+  const narrow = narrowEntryFile(moduleName, context.originModulePath, platform);
+  if (narrow !== null) return { type: 'sourceFile', filePath: narrow };
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,4 +1,4 @@
-// The part of react-native-gesture-handler the native bundles carry (see gestureHandlerEntry.js).
+// The part of react-native-gesture-handler the native bundles carry (see narrowEntries.js).
 import { initialize } from 'react-native-gesture-handler/src/init';
 
 export { default as GestureHandlerRootView } from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
