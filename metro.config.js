@@ -26,6 +26,7 @@ const STACK_INTERACTION_MANAGER = path.join(__dirname, 'scripts/metro/stackInter
 const resolveUpstream = config.resolver.resolveRequest;
 const { selectedCheckoutFile } = require('./scripts/metro/selectedCheckout');
 const { narrowEntryFile } = require('./scripts/metro/narrowEntries');
+const { reactModuleFile } = require('./scripts/metro/reactNamespace');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -44,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     process.env.EXPO_PUBLIC_CHECKOUT,
   );
   if (checkout !== null) return { type: 'sourceFile', filePath: checkout };
+  // One namespace for React, not a copy in each importer (scripts/metro/reactModule.js).
+  const react = reactModuleFile(moduleName, context.originModulePath);
+  if (react !== null) return { type: 'sourceFile', filePath: react };
   // Native bundles carry only the parts of some libraries they use (scripts/metro/narrowEntries.js).
   const narrow = narrowEntryFile(moduleName, context.originModulePath, platform);
   if (narrow !== null) return { type: 'sourceFile', filePath: narrow };
