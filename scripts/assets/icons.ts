@@ -83,17 +83,19 @@ const flags: Record<string, string> = {
 /** The widths the flags are shown at: the picker's rows and the dialling-code button. */
 export const FLAG_WIDTHS = [24, 28] as const;
 
-export const iconPictures: Picture[] = [
-  ...tinted.map(({ name, svg, size }) => ({
-    path: `assets/icons/${name}.png`,
+/** The one-colour icons, tinted on screen. */
+export const tintedPictures: Picture[] = tinted.map(({ name, svg, size }) => ({
+  path: `assets/icons/${name}.png`,
+  svg,
+  shownWidth: size,
+}));
+
+export const flagPictures: Picture[] = Object.entries(flags).flatMap(([isoCode, svg]) =>
+  FLAG_WIDTHS.map((width) => ({
+    path: `assets/flags/${isoCode}_${width}.png`,
     svg,
-    shownWidth: size,
+    shownWidth: width,
   })),
-  ...Object.entries(flags).flatMap(([isoCode, svg]) =>
-    FLAG_WIDTHS.map((width) => ({
-      path: `assets/flags/${isoCode}_${width}.png`,
-      svg,
-      shownWidth: width,
-    })),
-  ),
-];
+);
+
+export const iconPictures: Picture[] = [...tintedPictures, ...flagPictures];
