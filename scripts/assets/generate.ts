@@ -2,6 +2,7 @@
 // Regenerate with:  npx tsx scripts/assets/generate.ts   (from the repo root)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { iconPictures } from './icons';
 import { encodeIco } from './ico';
 import {
   arabicJpegPictures,
@@ -56,7 +57,7 @@ function writePicture(pic: Picture, render: (width?: number) => Uint8Array, limi
 async function main(): Promise<void> {
   let total = 0;
   let files = 1;
-  for (const pic of [...pngPictures, ...arabicPngPictures]) {
+  for (const pic of [...pngPictures, ...arabicPngPictures, ...iconPictures]) {
     total += writePicture(pic, (width) => renderPng(pic.svg, width), MAX_PNG);
     files += pic.shownWidth === undefined ? 1 : DENSITIES.length;
   }

@@ -1,36 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import type { TextFieldController } from '../controls/TextFieldController';
+import { TintedIcon } from '../controls/TintedIcon';
 import type { ResetpasswordController } from './ResetpasswordController';
 import { colors, useAppearance } from '../theme';
 import { t, useLanguage } from '../i18n';
 
+const EYES = {
+  open: require('../../assets/icons/eye.png'),
+  struck: require('../../assets/icons/eye_struck.png'),
+};
+
 /** An open eye while the characters are masked; struck through while they show. */
 function EyeIcon({ isStruck }: { isStruck: boolean }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M1.5 12S5.5 4.5 12 4.5 22.5 12 22.5 12 18.5 19.5 12 19.5 1.5 12 1.5 12Z"
-        stroke={colors.textMuted}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12} r={3.2} stroke={colors.textMuted} strokeWidth={1.8} />
-      {isStruck ? (
-        <Line
-          x1={3}
-          y1={3}
-          x2={21}
-          y2={21}
-          stroke={colors.textMuted}
-          strokeWidth={1.8}
-          strokeLinecap="round"
-        />
-      ) : null}
-    </Svg>
+    <TintedIcon source={isStruck ? EYES.struck : EYES.open} size={22} color={colors.textMuted} />
   );
 }
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppButton } from '../controls/AppButton';
 import { AppearanceSwitch } from '../controls/AppearanceSwitch';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FieldChain, submitWhenOnline } from '../controls/fieldChain';
 import { FormScrollView } from '../controls/FormScrollView';
+import { TintedIcon } from '../controls/TintedIcon';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes, themedStyles } from '../theme';
 import { NewPasswordFields } from './ForgotpasswordFields';
@@ -17,22 +17,19 @@ import { ProfileController } from './ProfileController';
 import { FieldFrame, LocationDropdown, ReadonlyField } from './ProfileFields';
 import { ResetpasswordController } from './ResetpasswordController';
 import { LanguageSwitch } from '../controls/LanguageSwitch';
-import { leftToRight, mirrored, t } from '../i18n';
+import { leftToRight, t } from '../i18n';
 import { SavedOffersRow } from './SavedOffersRow';
 
 const PAGE_PADDING = 20;
 
 function BackArrow() {
   return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" fill="none" style={mirrored()}>
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke={colors.brand}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <TintedIcon
+      source={require('../../assets/icons/chevron_back.png')}
+      size={26}
+      color={colors.brand}
+      isMirrored
+    />
   );
 }
 

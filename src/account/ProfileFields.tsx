@@ -8,11 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FocusRingBox, focusRing } from '../controls/focusRing';
 import type { TextFieldController } from '../controls/TextFieldController';
+import { TintedIcon } from '../controls/TintedIcon';
 import { colors, fontSizes, themedStyles } from '../theme';
 import { isKnownLocation, LOCATIONS } from './ProfileController';
 import { t } from '../i18n';
@@ -73,11 +73,18 @@ export function ReadonlyField({ controller, hint, testID }: ReadonlyFieldProps) 
   );
 }
 
+const DROPDOWN_ARROWS = {
+  open: require('../../assets/icons/triangle_up.png'),
+  closed: require('../../assets/icons/triangle_down.png'),
+};
+
 function DropdownArrow({ isOpen, color }: { isOpen: boolean; color: string }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d={isOpen ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={color} />
-    </Svg>
+    <TintedIcon
+      source={isOpen ? DROPDOWN_ARROWS.open : DROPDOWN_ARROWS.closed}
+      size={20}
+      color={color}
+    />
   );
 }
 

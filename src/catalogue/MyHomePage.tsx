@@ -153,7 +153,7 @@ export const MyHomePage = observer(function MyHomePage() {
         return (
           <View style={styles.searchRow}>
             <View style={[styles.searchField, { width: width * 0.75 }]}>
-              <SearchIcon size={22} />
+              <SearchIcon />
               <FieldChain onSubmit={onSearch}>
                 <FilteredTextInput
                   controller={search}

@@ -72,7 +72,7 @@ function SelectPlan() {
                 <Text style={styles.period}>{t(plan.period)}</Text>
               </Text>
               <BulletedList
-                bullet={<CheckIcon size={14} />}
+                bullet={<CheckIcon />}
                 items={[t(plan.validity), t('plan.allContent'), t('plan.latestCoupons')]}
               />
               <AppButton
@@ -98,7 +98,7 @@ function SelectPlan() {
           {t('plan.conditions')}
         </Text>
         <View style={styles.conditions}>
-          <BulletedList1 bullet={<DotIcon size={8} />} items={CONDITIONS.map((key) => t(key))} />
+          <BulletedList1 bullet={<DotIcon />} items={CONDITIONS.map((key) => t(key))} />
         </View>
       </ScrollView>
     </View>

@@ -1,39 +1,37 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { CountryIsoCode } from './DiallingCode';
 import { t } from '../i18n';
+import { atScreenDensity } from '../platform/pictureDensity';
+
+/** The widths a flag is drawn for (scripts/assets/icons.ts): the picker's rows and the button. */
+export type FlagWidth = 24 | 28;
+
+// Drawn rather than taken from an emoji font, so they look the same on every device and browser;
+// one picture per width, so each is sharp at the width it is shown at.
+const FLAGS: Record<CountryIsoCode, Record<FlagWidth, ImageSourcePropType>> = {
+  AE: {
+    24: require('../../assets/flags/AE_24.png'),
+    28: require('../../assets/flags/AE_28.png'),
+  },
+  IN: {
+    24: require('../../assets/flags/IN_24.png'),
+    28: require('../../assets/flags/IN_28.png'),
+  },
+};
 
 export interface CountryFlagProps {
   isoCode: CountryIsoCode;
-  width?: number;
+  width?: FlagWidth;
 }
 
-// Drawn rather than taken from an emoji font, so they look the same on every device and browser.
 export function CountryFlag({ isoCode, width = 28 }: CountryFlagProps) {
-  const height = (width * 2) / 3;
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 30 20"
+    <Image
+      source={atScreenDensity(FLAGS[isoCode][width])}
+      style={{ width, height: (width * 2) / 3 }}
+      accessibilityRole="image"
       accessibilityLabel={t('country.flag', { isoCode })}
-    >
-      {isoCode === 'AE' ? (
-        <>
-          <Rect x="0" y="0" width="30" height="6.67" fill="#00732F" />
-          <Rect x="0" y="6.67" width="30" height="6.67" fill="#FFFFFF" />
-          <Rect x="0" y="13.33" width="30" height="6.67" fill="#000000" />
-          <Rect x="0" y="0" width="7.5" height="20" fill="#FF0000" />
-        </>
-      ) : (
-        <>
-          <Rect x="0" y="0" width="30" height="6.67" fill="#FF9933" />
-          <Rect x="0" y="6.67" width="30" height="6.67" fill="#FFFFFF" />
-          <Rect x="0" y="13.33" width="30" height="6.67" fill="#138808" />
-          <Circle cx="15" cy="10" r="2.6" stroke="#000080" strokeWidth="0.8" fill="none" />
-        </>
-      )}
-      <Rect x="0" y="0" width="30" height="20" fill="none" stroke="#D0D4DE" strokeWidth="0.6" />
-    </Svg>
+    />
   );
 }

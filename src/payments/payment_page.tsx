@@ -9,14 +9,14 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useScreenInsets } from '../controls/safeArea';
+import { TintedIcon } from '../controls/TintedIcon';
 import { useArguments, useBackKey, useController } from '../framework';
 import { byAppearance, colors, fontSizes, themedStyles } from '../theme';
 import { PaymentController, type PaymentMethod } from './PaymentController';
-import { arabicDate, currentLanguage, inLanguage, mirrored, t } from '../i18n';
+import { arabicDate, currentLanguage, inLanguage, t } from '../i18n';
 import { longEnglishDate } from '../i18n/dates';
 
 /** "December 29, 2026" in English; Arabic writes the day first, "29 ديسمبر 2026". */
@@ -24,19 +24,25 @@ function orderDate(day: Date): string {
   return currentLanguage() === 'en' ? longEnglishDate(day) : arabicDate(day);
 }
 
-function BackArrow({ size }: { size: number }) {
+function BackArrow() {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored()}>
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.brand} />
-    </Svg>
+    <TintedIcon
+      source={require('../../assets/icons/arrow_back.png')}
+      size={35}
+      color={colors.brand}
+      isMirrored
+    />
   );
 }
 
 function ForwardArrow() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" style={mirrored()}>
-      <Path d="M8.6 3.6 7.2 5l7 7-7 7 1.4 1.4 8.4-8.4z" fill={colors.textMuted} />
-    </Svg>
+    <TintedIcon
+      source={require('../../assets/icons/chevron_forward.png')}
+      size={18}
+      color={colors.textMuted}
+      isMirrored
+    />
   );
 }
 
@@ -110,7 +116,7 @@ export const payment_page = observer(function PaymentPageScreen() {
             onPress={() => controller.goBack()}
             hitSlop={6}
           >
-            <BackArrow size={35} />
+            <BackArrow />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             {t('payment.options')}

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppButton } from '../controls/AppButton';
 import { Bottomnavigation } from '../controls/Bottomnavigation';
@@ -10,25 +9,22 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { DiallingCodeButton } from '../controls/DiallingCodeButton';
 import { FilteredTextInput } from '../controls/FilteredTextInput';
 import { FormScrollView } from '../controls/FormScrollView';
+import { TintedIcon } from '../controls/TintedIcon';
 import { push, useArguments, useBackKey, useController } from '../framework';
 import { colors, fontSizes, themedStyles } from '../theme';
 import { RewardsController, UPLOAD_LABEL } from './RewardsController';
-import { mirrored, t } from '../i18n';
+import { t } from '../i18n';
 
 const FORM_PADDING = 20;
 
 function BackArrow() {
   return (
-    <Svg width={35} height={35} viewBox="0 0 24 24" style={mirrored()}>
-      <Path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        stroke={colors.text}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <TintedIcon
+      source={require('../../assets/icons/chevron_back_bold.png')}
+      size={35}
+      color={colors.text}
+      isMirrored
+    />
   );
 }
 

@@ -36,7 +36,7 @@ export const SaveHeart = observer(function SaveHeart({ memberId, offer }: SaveHe
       onPress={() => void onPress()}
       style={styles.heart}
     >
-      <HeartIcon size={30} filled={saved} />
+      <HeartIcon filled={saved} />
     </Pressable>
   );
 });

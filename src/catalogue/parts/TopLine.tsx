@@ -23,7 +23,7 @@ export function TopLine({ title, onBack, testID }: TopLineProps) {
           hitSlop={6}
           onPress={onBack}
         >
-          <BackArrowIcon size={35} />
+          <BackArrowIcon />
         </Pressable>
       )}
       <Text
