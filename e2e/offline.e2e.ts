@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { answerShopLinksLocally, registerFreshMember, signInFromWelcome } from './support';
@@ -58,6 +58,29 @@ test('the web app carries its manifest, and its worker controls the page after o
   );
 });
 
+/**
+ * A reload while the context is offline. Chromium 150 keeps the reloaded document's requests cut
+ * off but reports it online (`navigator.onLine` true, as no phone without a connection would):
+ * the offline state is set on the new document again, as the browser's own "Offline" switch does.
+ * Hands back the way online again.
+ */
+async function reloadOffline(page: Page, context: BrowserContext): Promise<() => Promise<void>> {
+  await page.reload();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  return async () => {
+    await context.setOffline(false);
+    // Its emulation ends with the session.
+    await cdp.detach();
+  };
+}
+
 test('offline the banner shows, a reload opens the app from the worker with the kept offers', async ({
   page,
   context,
@@ -85,7 +108,7 @@ test('offline the banner shows, a reload opens the app from the worker with the 
   await expectAccessible(page, 'the offline banner over the product page');
 
   // The app opens from the worker; the stored session leads home, to the kept rows.
-  await page.reload();
+  const goOnline = await reloadOffline(page, context);
   await expect(page.getByText(BANNER)).toBeVisible();
   const offlineHome = top(page, 'home-screen');
   await expect(offlineHome.getByTestId('home-kept')).toHaveText(KEPT_LINE);
@@ -102,7 +125,7 @@ test('offline the banner shows, a reload opens the app from the worker with the 
   await expectAccessible(page, 'a kept product page offline');
 
   // Back online: the banner goes; the next start loads the rows from the gateway again.
-  await context.setOffline(false);
+  await goOnline();
   await expect(page.getByText(BANNER)).toHaveCount(0);
   const reloaded = page.waitForResponse(
     (response) =>
