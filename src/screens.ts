@@ -10,7 +10,28 @@ import { Welcome } from './shell/Welcome';
  * two screens need (see `memberScreens.ts`). Native bundles keep every screen inline.
  */
 const later = (load: ScreenLoader) => lazyScreen(load, Custom.loading);
-const member = () => import('./memberScreens');
+
+type MemberChunk = typeof import('./memberScreens');
+let memberChunk: Promise<MemberChunk> | null = null;
+
+/**
+ * The signed-in screens' one chunk. Once it is in, whichever screen asked for it, every screen of
+ * it counts as loaded: the home page after a sign-in then draws in the push's own render, not
+ * after a frame of progress and a second render.
+ */
+function member(): Promise<MemberChunk> {
+  memberChunk ??= import('./memberScreens').then(
+    (chunk) => {
+      for (const screen of Object.values(memberScreens)) screen.prefetch();
+      return chunk;
+    },
+    (error: unknown) => {
+      memberChunk = null;
+      throw error;
+    },
+  );
+  return memberChunk;
+}
 
 const memberScreens = {
   Signin: later(() => member().then((m) => m.Signin)),
