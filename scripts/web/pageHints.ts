@@ -9,25 +9,22 @@ import path from 'node:path';
 import { PREFETCH_HINT } from '../../src/platform/chunkPrefetch.web';
 import { PICTURE_SCALES } from '../../src/platform/pictureNames';
 
+/** A picture the app draws at the screen's density (src/platform/pictureDensity): every scale. */
 export interface HintedPicture {
   readonly dir: string;
   readonly name: string;
-  /** The densities the app draws it at (src/platform/pictureDensity). */
-  readonly scales: readonly number[];
 }
 
 /** The walkthrough's first page (src/shell/Welcome.tsx), drawn at the screen's density. */
 export const FIRST_WALKTHROUGH_PICTURE: HintedPicture = {
   dir: 'assets/assets/welcome',
   name: 'Onboarding 1',
-  scales: PICTURE_SCALES,
 };
 
 /** The splash (src/shell/SplashScreen.tsx), drawn at the screen's density. */
 export const SPLASH_PICTURE: HintedPicture = {
   dir: 'assets/assets',
   name: 'splash_screen',
-  scales: PICTURE_SCALES,
 };
 
 /** The chunk of the signed-in screens (src/memberScreens.ts): the export names chunks by module. */
@@ -67,7 +64,7 @@ export function picturePreload(outDir: string, picture: HintedPicture): string {
     throw new Error(`web build: no ${picture.dir}/${picture.name}.<hash>.* in the export`);
   }
   const [file, hash, extension] = match;
-  const candidates = picture.scales.map((scale) => {
+  const candidates = PICTURE_SCALES.map((scale) => {
     const name = scale === 1 ? file : `${picture.name}.${hash}@${scale}x.${extension}`;
     // The app asks for these names at those densities: a missing one would be a broken picture.
     if (!existsSync(path.join(dir, name))) {
@@ -78,7 +75,6 @@ export function picturePreload(outDir: string, picture: HintedPicture): string {
     return `${urlPath(`${picture.dir}/${name}`)} ${scale}x`;
   });
   const href = `href="${escapeAttribute(urlPath(`${picture.dir}/${file}`))}"`;
-  if (picture.scales.length === 1) return `<link rel="preload" as="image" ${href} />`;
   return `<link rel="preload" as="image" ${href} imagesrcset="${escapeAttribute(candidates.join(', '))}" />`;
 }
 

@@ -14,10 +14,6 @@ export interface SignInValues {
 }
 
 /**
- * Writes the session of a sign-in in one go. Callers read and check every reply member first, so
- * a half-read reply can never leave a new user id beside the previous member's session code.
- */
-/**
  * Readies the device for the session code a sign-in is about to keep, so the first write does not
  * hold up the way to the home page.
  */
@@ -25,6 +21,10 @@ export function prepareSignIn(): void {
   prepareProtectedStorage();
 }
 
+/**
+ * Writes the session of a sign-in in one go. Callers read and check every reply member first, so
+ * a half-read reply can never leave a new user id beside the previous member's session code.
+ */
 export async function recordSignIn(values: SignInValues): Promise<void> {
   const store = await SessionStore.obtain();
   store.setBool('islogin', true);

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PictureBackground } from '../controls/PictureBackground';
 import { LAZY_RETRY_MS, push, useIsFocused } from '../framework';
 import { startLanguage } from '../i18n';
 import { debugLog } from '../platform/debugLog';
@@ -79,26 +80,22 @@ const SPLASH_PICTURE = atScreenDensity(require('../../assets/splash_screen.png')
 /** The splash as drawn, also by the start-up before the navigation stack is there. */
 export function SplashPicture({ shows }: { shows: boolean }) {
   return (
-    <View testID="splash-screen" style={styles.screen}>
+    <PictureBackground
+      testID="splash-screen"
+      source={SPLASH_PICTURE}
+      resizeMode="cover"
+      style={styles.screen}
+    >
       {shows ? <StatusBar style="light" /> : null}
-      <Image
-        source={SPLASH_PICTURE}
-        style={[StyleSheet.absoluteFill, styles.picture]}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
       <View style={styles.spinner}>
         <Spinner turning={shows} />
       </View>
-    </View>
+    </PictureBackground>
   );
 }
 
 const styles = StyleSheet.create({
   // The splash keeps its own look whatever the appearance.
   screen: { flex: 1, backgroundColor: lightColors.surface },
-  // The whole screen: on the web an absolute picture would otherwise take the file's own size and
-  // leave a strip uncovered on a wider phone.
-  picture: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', left: 0, right: 0, top: '62%', alignItems: 'center' },
 });
