@@ -147,6 +147,15 @@ export class HomeController implements Controller {
   }
 
   /**
+   * The member of the home page that registers the controller, known before that page first
+   * draws. Left to `start`, which runs once that page has drawn, it would draw it a second time.
+   */
+  takeMember(args: Partial<ScreenArguments['MyHomePage']>): void {
+    if (this.isStarted || this.isClosed) return;
+    this.memberId = args.userid ?? null;
+  }
+
+  /**
    * The start operation, with the arguments of the home page that registered the controller.
    * Later home pages call it too; only the first call does anything.
    */

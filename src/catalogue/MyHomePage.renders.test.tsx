@@ -1,14 +1,16 @@
 /**
  * The banner moves every 5 seconds on every home page on the stack (the back paths push new
  * ones). A tick must redraw the banner only: a page that read the position in its own render
- * would redraw whole, covered or not, on every tick.
+ * would redraw whole, covered or not, on every tick. Nor may the page's own start draw it again
+ * right after it arrives.
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { push, useArguments } from '../framework';
+import { findController, push, useArguments } from '../framework';
 import { exchange } from '../gateway/exchange';
-import { catchDebugLines, fakeGateway, online, settle } from '../testing/memberKit';
+import { catchDebugLines, fakeGateway, holdGateway, online, settle } from '../testing/memberKit';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { HomeController } from './HomeController';
 
 // Every home page calls useArguments once per render, and nothing else on these stacks does.
 jest.mock('../framework', () => {
@@ -62,4 +64,21 @@ it.each([1, 3])('home pages on the stack: %i; banner ticks redraw none of them',
   expect(pageRenders).toHaveBeenCalledTimes(0);
   screen.unmount();
   jest.useRealTimers();
+});
+
+it('the page that starts the controller draws once on arrival, its member known from the first', async () => {
+  // The rows and regions stay out: only the start itself could draw the page again.
+  const releases = [
+    'get_region_details',
+    'get_deals_by_brands',
+    'get_deals_of_day',
+    'get_category_offer_details',
+  ].map((action) => holdGateway(action));
+  pageRenders.mockClear();
+  renderApp('MyHomePage', { args: { userid: 'u-1' } });
+  await settle();
+  expect(pageRenders).toHaveBeenCalledTimes(1);
+  expect(findController(HomeController)?.memberId).toBe('u-1');
+  for (const release of releases) await release(list());
+  screen.unmount();
 });

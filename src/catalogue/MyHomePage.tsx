@@ -84,6 +84,8 @@ function ShortcutPill({ testID, label, icon, iconStyle, onPress }: ShortcutPillP
 export const MyHomePage = observer(function MyHomePage() {
   const controller = useController(HomeController);
   const args = useArguments<'MyHomePage'>();
+  // Once, as the page is made: the bars and rows draw with the member from their first frame.
+  useState(() => controller.takeMember(args));
   const [search] = useState(() => new TextFieldController());
   const regionButton = useRef<ComponentRef<typeof View>>(null);
   const { width } = useWindowDimensions();
