@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../framework/navigation';
+import * as i18n from '../i18n';
 import { appExit } from '../platform/appExit';
 import { firstRun } from '../testing/memberKit';
 import { stackNames } from '../testing/renderApp';
@@ -37,6 +38,18 @@ test('the splash shows before the stack; the stack opens on it when its two seco
   expect(stackNames()).toEqual(['SplashScreen', 'Welcome']);
   expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
   view.unmount();
+});
+
+test("the stack's code and the texts are asked for in the splash's first frame, not before it", async () => {
+  const startLanguage = jest.spyOn(i18n, 'startLanguage');
+  const view = render(<AppStart screens={testScreens} />);
+  expect(startLanguage).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.advanceTimersByTime(16);
+  });
+  expect(startLanguage).toHaveBeenCalledTimes(1);
+  view.unmount();
+  startLanguage.mockRestore();
 });
 
 test('the back key exits on the splash before the stack, and belongs to the stack once it is there', async () => {

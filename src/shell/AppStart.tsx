@@ -11,20 +11,16 @@ import '../laterChunksShared';
 /**
  * The app's first screen, drawn before the navigation stack exists. On the web the stack (the
  * navigator, its cards, headers and their colour helpers) and the texts are chunks of their own:
- * all of them start loading as the splash is drawn, side by side, so none waits for another or for
- * the splash's two seconds (a failed fetch is tried again). The stack opens on the splash once
- * those two seconds are up and its code is there; the splash then goes on at once. Native
- * bundles keep it inline.
+ * all of them start loading in the frame that first shows the splash, side by side, so none waits
+ * for another or for the splash's two seconds (a failed fetch is tried again). The stack opens on
+ * the splash once those two seconds are up and its code is there; the splash then goes on at
+ * once. Native bundles keep it inline.
  */
 export function AppStart({ screens }: { screens: ScreenTable }) {
   const [Navigator, setNavigator] = useState<ComponentType<AppNavigatorProps> | null>(null);
   useEffect(() => {
     splashDrawnAt(Date.now());
     screenOrientation.lockPortrait();
-    // The splash waits for the texts; asking now overlaps their fetch with the navigator's.
-    startLanguage().catch((error: unknown) =>
-      debugLog('The texts could not be loaded yet', String(error)),
-    );
     let live = true;
     let loaded: ComponentType<AppNavigatorProps> | null = null;
     let splashOver = false;
@@ -47,13 +43,22 @@ export function AppStart({ screens }: { screens: ScreenTable }) {
         },
       );
     };
-    load();
+    // In the splash's first frame, not before it: a chunk that came sooner (the page preloads the
+    // navigator's) would run its code first and keep the screen blank meanwhile.
+    const firstFrame = requestAnimationFrame(() => {
+      // The splash waits for the texts; asking now overlaps their fetch with the navigator's.
+      startLanguage().catch((error: unknown) =>
+        debugLog('The texts could not be loaded yet', String(error)),
+      );
+      load();
+    });
     const splash = setTimeout(() => {
       splashOver = true;
       openWhenReady();
     }, SPLASH_MS);
     return () => {
       live = false;
+      cancelAnimationFrame(firstFrame);
       clearTimeout(splash);
       clearTimeout(retry);
     };
