@@ -14,8 +14,8 @@ const icon24 = (body: string) => svgDoc(24, 24, body);
 
 const filled = (d: string) => `<path d="${d}" fill="${ink}"/>`;
 
-const stroked = (d: string, width: number, cap = 'round') =>
-  `<path d="${d}" fill="none" stroke="${ink}" stroke-width="${width}" stroke-linecap="${cap}" stroke-linejoin="round"/>`;
+const stroked = (d: string, width: number) =>
+  `<path d="${d}" fill="none" stroke="${ink}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 const SEARCH =

@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { BackArrowIcon } from '../controls/BackArrowIcon';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { useScreenInsets } from '../controls/safeArea';
 import { TintedIcon } from '../controls/TintedIcon';
@@ -22,17 +23,6 @@ import { longEnglishDate } from '../i18n/dates';
 /** "December 29, 2026" in English; Arabic writes the day first, "29 ديسمبر 2026". */
 function orderDate(day: Date): string {
   return currentLanguage() === 'en' ? longEnglishDate(day) : arabicDate(day);
-}
-
-function BackArrow() {
-  return (
-    <TintedIcon
-      source={require('../../assets/icons/arrow_back.png')}
-      size={35}
-      color={colors.brand}
-      isMirrored
-    />
-  );
 }
 
 function ForwardArrow() {
@@ -116,7 +106,7 @@ export const payment_page = observer(function PaymentPageScreen() {
             onPress={() => controller.goBack()}
             hitSlop={6}
           >
-            <BackArrow />
+            <BackArrowIcon />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>
             {t('payment.options')}

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { BackArrowIcon } from '../../controls/BackArrowIcon';
 import { colors, fontSizes, themedStyles } from '../../theme';
-import { BackArrowIcon } from './icons';
 import { t } from '../../i18n';
 
 export interface TopLineProps {

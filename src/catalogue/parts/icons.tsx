@@ -8,17 +8,6 @@ interface IconProps {
 // Pictures drawn for the one size each is shown at (scripts/assets/icons.ts), tinted to any colour.
 // All are decorative; the control holding one carries the name.
 
-export function BackArrowIcon({ color = colors.brand }: IconProps) {
-  return (
-    <TintedIcon
-      source={require('../../../assets/icons/arrow_back.png')}
-      size={35}
-      color={color}
-      isMirrored
-    />
-  );
-}
-
 export function SearchIcon({ color = colors.textMuted }: IconProps) {
   return (
     <TintedIcon source={require('../../../assets/icons/search.png')} size={22} color={color} />
